@@ -1,0 +1,21 @@
+// The service API shared by the client and the reference backend. Each area lists the request
+// fields and reply payloads of its services; a service without an entry takes plain fields.
+
+import type { ServiceName } from './catalogue'
+import type { FieldValue } from './fields'
+import type { HomeFields, HomeLists } from './home'
+
+export * from './catalogue'
+export type { FieldValue } from './fields'
+
+export type AllFields = HomeFields
+export type AllLists = HomeLists
+
+export type FieldsOf<S extends ServiceName> = S extends keyof AllFields ? AllFields[S] : Record<string, FieldValue>
+export type ListOf<S extends ServiceName> = S extends keyof AllLists ? AllLists[S] : unknown
+
+/** The body of every answer: status 1 success, 0 failure, -1 no valid session, others per service. */
+export interface ServiceReply<L = unknown> {
+  data: { status: number; list: L; message: string }
+  msg?: string
+}

@@ -1,0 +1,6 @@
+import { home } from './home'
+import { upload } from './upload'
+import type { ServiceModule } from './kit'
+
+/** Every service the backend answers, by name. Each area adds its module here. */
+export const services: ServiceModule = { ...home, ...upload }

@@ -1,0 +1,111 @@
+// The page stack: exactly one page is visible, the top. Every push creates a new instance with
+// fresh state, also for a path already on the stack.
+
+import { reactive, markRaw } from 'vue'
+import { ENTRY_PAGE, findPage } from './registry'
+import { resolveUrl, type Query } from './url'
+
+export interface PageHooks {
+  show: Set<() => void>
+  hide: Set<() => void>
+  unload: Set<() => void>
+  reachBottom: Set<() => void>
+  pageScroll: Set<(event: { scrollTop: number }) => void>
+  pullDownRefresh: Set<() => void>
+  backPress: Set<() => boolean | void>
+}
+
+export interface PageInstance {
+  key: number
+  path: string
+  query: Query
+  hooks: PageHooks
+  /** Scroll offset kept while the page is covered. */
+  scrollTop: number
+  /** Pull-down refresh indicator. */
+  refreshing: boolean
+}
+
+const newHooks = (): PageHooks => ({
+  show: new Set(),
+  hide: new Set(),
+  unload: new Set(),
+  reachBottom: new Set(),
+  pageScroll: new Set(),
+  pullDownRefresh: new Set(),
+  backPress: new Set(),
+})
+
+export const stack = reactive({ pages: [] as PageInstance[] })
+let nextKey = 1
+
+function run(hooks: Set<() => unknown>): void {
+  for (const hook of [...hooks]) hook()
+}
+
+export function topPage(): PageInstance | undefined {
+  return stack.pages[stack.pages.length - 1]
+}
+
+export function currentPath(): string {
+  return topPage()?.path ?? ENTRY_PAGE
+}
+
+function createInstance(url: string): PageInstance | undefined {
+  const { path, query } = resolveUrl(url, currentPath())
+  if (!findPage(path)) {
+    console.warn(`no page at ${path}`)
+    return undefined
+  }
+  return { key: nextKey++, path, query, hooks: markRaw(newHooks()), scrollTop: 0, refreshing: false }
+}
+
+/** The first display of an instance is driven by its own mount; later ones by the stack. */
+function reveal(page: PageInstance | undefined): void {
+  if (page) run(page.hooks.show)
+}
+
+export function push(url: string): void {
+  const page = createInstance(url)
+  if (!page) return
+  const covered = topPage()
+  if (covered) run(covered.hooks.hide)
+  stack.pages.push(page)
+}
+
+function close(pages: PageInstance[]): void {
+  for (const page of pages.reverse()) run(page.hooks.unload)
+}
+
+/** Closes `count` pages from the top (the last page stays) and shows the one below. */
+export function back(count = 1): void {
+  const keep = Math.max(1, stack.pages.length - Math.max(1, count))
+  if (keep >= stack.pages.length) return
+  close(stack.pages.splice(keep))
+  reveal(topPage())
+}
+
+/** Closes every page and opens `url` as the only page. */
+export function relaunch(url: string): void {
+  const page = createInstance(url)
+  if (!page) return
+  close(stack.pages.splice(0))
+  stack.pages.push(page)
+}
+
+/** Shows a tab page: back to its lowest instance on the stack, else a relaunch on it. */
+export function switchTab(url: string): void {
+  const { path } = resolveUrl(url, currentPath())
+  const at = stack.pages.findIndex((page) => page.path === path)
+  if (at < 0) relaunch(url)
+  else if (at < stack.pages.length - 1) back(stack.pages.length - 1 - at)
+}
+
+/** The system back action (browser back, swipe-back): the page may keep itself; the entry page stays. */
+export function systemBack(): void {
+  const page = topPage()
+  if (!page) return
+  for (const hook of [...page.hooks.backPress]) if (hook() === true) return
+  if (findPage(page.path)?.isQuit) return
+  back(1)
+}

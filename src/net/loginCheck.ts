@@ -1,0 +1,19 @@
+import { relaunch, push } from '@/app/stack'
+import { toast } from '@/app/platform'
+import { Session } from './session'
+
+export const LOGIN_PAGE = '/pages/tabbar/login/login'
+export const TOAST_THEN_MS = 2000
+
+/** Run by a guarded page each time it is shown: an empty token relaunches on the login page. */
+export function LoginCheck(): void {
+  if (Session.token === '') relaunch(LOGIN_PAGE)
+}
+
+/** Before an action that needs a login: false (and the way to the login page) when there is none. */
+export function requireLogin(message: string): boolean {
+  if (Session.token !== '') return true
+  toast(message)
+  setTimeout(() => push(LOGIN_PAGE), TOAST_THEN_MS)
+  return false
+}
