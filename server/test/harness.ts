@@ -1,0 +1,38 @@
+import { mkdtempSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { buildServer } from '../app'
+import { readConfig, type Config } from '../config'
+
+export interface ReplyData {
+  status: number
+  list: unknown
+  message: string
+}
+
+/** A backend on a fresh in-memory database with demo data, answering through Fastify's inject. */
+export async function startServer(overrides: Partial<Config> = {}) {
+  const dataDir = mkdtempSync(join(tmpdir(), 'zaplume-test-'))
+  const config = { ...readConfig({}), dataDir, clientDir: join(dataDir, 'no-client'), ...overrides }
+  const { app, db } = await buildServer(config, { database: ':memory:' })
+
+  async function call(service: string, fields: Record<string, string | number> = {}): Promise<ReplyData> {
+    const query = Object.fromEntries(Object.entries({ service, ...fields }).map(([k, v]) => [k, String(v)]))
+    const response = await app.inject({ method: 'GET', url: '/api/public', query })
+    return response.json().data
+  }
+
+  async function post(service: string, fields: Record<string, string | number> = {}): Promise<ReplyData> {
+    const response = await app.inject({ method: 'POST', url: `/api/public/?service=${encodeURIComponent(service)}`, payload: { service, ...fields } })
+    return response.json().data
+  }
+
+  async function close(): Promise<void> {
+    await app.close()
+    rmSync(dataDir, { recursive: true, force: true })
+  }
+
+  return { app, db, config, call, post, close }
+}
+
+export type TestServer = Awaited<ReturnType<typeof startServer>>
