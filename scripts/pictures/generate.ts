@@ -15,9 +15,12 @@
  * Glyph-like pictures reuse lucide-static icons (ISC), recoloured per use.
  *
  * Output is deterministic: the same source always gives byte-identical files.
+ * Pass path fragments to rebuild only some pictures, e.g.
+ * `npx tsx scripts/pictures/generate.ts goods- style/`.
  */
 import { Resvg } from '@resvg/resvg-js';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { deflateSync, inflateSync } from 'node:zlib';
 import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -370,62 +373,6 @@ function catFace(cx: number, cy: number, r: number, o: CatLook): string {
   );
 }
 
-/** Sitting cat silhouette standing on baseY, about h px tall. */
-function catSit(cx: number, baseY: number, h: number, fill: string): string {
-  return (
-    stroke(
-      `M${r2(cx + 0.18 * h)} ${r2(baseY - 0.05 * h)}C${r2(cx + 0.5 * h)} ${r2(baseY - 0.02 * h)} ${r2(cx + 0.56 * h)} ${r2(baseY - 0.34 * h)} ${r2(cx + 0.42 * h)} ${r2(baseY - 0.5 * h)}`,
-      fill,
-      r2(0.08 * h),
-    ) +
-    path(
-      `M${r2(cx - 0.26 * h)} ${r2(baseY)}C${r2(cx - 0.3 * h)} ${r2(baseY - 0.32 * h)} ${r2(cx - 0.2 * h)} ${r2(baseY - 0.56 * h)} ${r2(cx)} ${r2(baseY - 0.6 * h)}` +
-        `C${r2(cx + 0.2 * h)} ${r2(baseY - 0.56 * h)} ${r2(cx + 0.3 * h)} ${r2(baseY - 0.32 * h)} ${r2(cx + 0.26 * h)} ${r2(baseY)}Z`,
-      fill,
-    ) +
-    circle(cx, baseY - 0.72 * h, 0.2 * h, fill) +
-    poly(
-      [
-        [cx - 0.19 * h, baseY - 0.76 * h],
-        [cx - 0.17 * h, baseY - 1.0 * h],
-        [cx - 0.04 * h, baseY - 0.9 * h],
-      ],
-      fill,
-      `stroke="${fill}" stroke-width="${r2(0.03 * h)}" stroke-linejoin="round"`,
-    ) +
-    poly(
-      [
-        [cx + 0.19 * h, baseY - 0.76 * h],
-        [cx + 0.17 * h, baseY - 1.0 * h],
-        [cx + 0.04 * h, baseY - 0.9 * h],
-      ],
-      fill,
-      `stroke="${fill}" stroke-width="${r2(0.03 * h)}" stroke-linejoin="round"`,
-    )
-  );
-}
-
-/** Sitting dog silhouette standing on baseY, about h px tall, facing right. */
-function dogSit(cx: number, baseY: number, h: number, fill: string, ear: string): string {
-  return (
-    stroke(
-      `M${r2(cx - 0.22 * h)} ${r2(baseY - 0.1 * h)}Q${r2(cx - 0.46 * h)} ${r2(baseY - 0.2 * h)} ${r2(cx - 0.42 * h)} ${r2(baseY - 0.42 * h)}`,
-      fill,
-      r2(0.07 * h),
-    ) +
-    ellipse(cx - 0.04 * h, baseY - 0.26 * h, 0.26 * h, 0.27 * h, fill) +
-    path(
-      `M${r2(cx - 0.02 * h)} ${r2(baseY - 0.5 * h)}L${r2(cx + 0.2 * h)} ${r2(baseY - 0.52 * h)}L${r2(cx + 0.18 * h)} ${r2(baseY)}L${r2(cx + 0.02 * h)} ${r2(baseY)}Z`,
-      fill,
-    ) +
-    rect(cx + 0.08 * h, baseY - 0.32 * h, 0.1 * h, 0.32 * h, 0.05 * h, fill) +
-    circle(cx + 0.1 * h, baseY - 0.7 * h, 0.19 * h, fill) +
-    ellipse(cx + 0.3 * h, baseY - 0.64 * h, 0.13 * h, 0.09 * h, fill) +
-    circle(cx + 0.42 * h, baseY - 0.67 * h, 0.035 * h, ear) +
-    ellipse(cx - 0.02 * h, baseY - 0.66 * h, 0.07 * h, 0.16 * h, ear, `transform="rotate(18 ${r2(cx - 0.02 * h)} ${r2(baseY - 0.66 * h)})"`)
-  );
-}
-
 function boneD(cx: number, cy: number, w: number): string {
   const h = w * 0.22;
   const k = w * 0.14;
@@ -531,7 +478,7 @@ add(`${STATIC}/NotFound.png`, 400, 300, () =>
   dots(400, 300, 10, [SAND, AMBER], 11, 5) +
   shadow(200, 252, 120, 0.1) +
   paw(180, 140, 120, SAND, -12) +
-  circle(238, 168, 44, WHITE, `opacity="0.7" stroke="${GOLD}" stroke-width="12"`) +
+  circle(238, 168, 44, WHITE, `fill-opacity="0.7" stroke="${GOLD}" stroke-width="12"`) +
   stroke('M270 200L300 230', GOLD, 18) +
   sparkle(108, 70, 12, AMBER) +
   sparkle(318, 92, 8, GOLD),
@@ -707,9 +654,8 @@ add(`${STATIC}/image/species2.png`, 200, 200, () =>
 // Payment marks (abstract, no letters)
 add(`${STATIC}/image/alipay.png`, 96, 96, () =>
   rect(4, 4, 88, 88, 22, '#1677FF') +
-  circle(46, 46, 22, 'none', `stroke="${WHITE}" stroke-width="7"`) +
-  stroke('M20 66C40 58 62 54 82 62', WHITE, 7) +
-  circle(46, 46, 6, WHITE),
+  circle(48, 48, 28, WHITE) +
+  stroke('M24 56C34 40 48 64 62 48S76 40 74 40', '#1677FF', 7),
 );
 add(`${STATIC}/image/wechat.png`, 96, 96, () =>
   rect(4, 4, 88, 88, 22, '#07C160') +
@@ -792,7 +738,7 @@ add(`${STATIC}/image/videoPic.png`, 690, 388, () =>
 // Hearts
 add(`${STATIC}/image/redheart.png`, 96, 96, () => heart(48, 50, 80, RED));
 add(`${STATIC}/image/spaceheart.png`, 96, 96, () => path(heartD(48, 50, 76), 'none', `stroke="${GREY}" stroke-width="6" stroke-linejoin="round"`));
-add(`${STATIC}/image/shopheart.png`, 96, 96, () => heart(48, 50, 80, GOLD) + path(heartD(40, 40, 22), WHITE, 'opacity="0.35"'));
+add(`${STATIC}/image/shopheart.png`, 96, 96, () => heart(48, 50, 80, GOLD) + ellipse(30, 38, 7, 11, WHITE, 'opacity="0.4" transform="rotate(40 30 38)"'));
 
 // Logos
 function appLogo(size: number, inset: number): string {
@@ -805,7 +751,10 @@ function appLogo(size: number, inset: number): string {
 }
 add(`${STATIC}/image/reglogo.png`, 200, 200, () => appLogo(200, 16));
 add(`${STATIC}/image/shoplogo.png`, 160, 160, () =>
-  circle(80, 80, 78, CREAM, `stroke="${SAND}" stroke-width="4"`) + glyph('store', 80, 76, 84, GOLD, { width: 1.8 }) + paw(80, 86, 20, AMBER),
+  circle(80, 80, 78, CREAM, `stroke="${SAND}" stroke-width="4"`) +
+  glyph('store', 78, 76, 80, GOLD, { width: 1.8 }) +
+  circle(114, 112, 20, WHITE) +
+  paw(114, 112, 24, AMBER),
 );
 add(`${STATIC}/image/vip.png`, 96, 96, () => circle(48, 48, 44, lg(['#FFD27A', GOLD], 'd')) + crown(48, 48, 46, WHITE, GOLD));
 
@@ -843,9 +792,7 @@ function memberCard(colors: [string, string], accent: string, seed: number): str
       circle(640, -20, 190, WHITE, 'opacity="0.08"') +
         circle(560, 380, 150, WHITE, 'opacity="0.06"') +
         pawField(690, 360, 150, 42, WHITE, 0.07, seed) +
-        crown(560, 150, 150, accent) +
-        rect(48, 250, 160, 14, 7, WHITE, 'opacity="0.35"') +
-        rect(48, 282, 100, 10, 5, WHITE, 'opacity="0.22"'),
+        crown(560, 150, 150, accent),
     ) +
     circle(90, 92, 40, accent, 'opacity="0.9"') +
     paw(90, 92, 40, colors[1])
@@ -858,7 +805,7 @@ add(`${STATIC}/memberbg.png`, 750, 400, () =>
   circle(620, 60, 220, glow('#E9BF86', 0.35, 0)) +
   stroke('M-20 300Q375 180 770 300', '#E9BF86', 2, 'opacity="0.35"') +
   stroke('M-20 340Q375 230 770 340', '#E9BF86', 2, 'opacity="0.2"') +
-  pawField(750, 400, 160, 44, '#E9BF86', 0.08, 41) +
+  pawField(750, 400, 200, 44, '#E9BF86', 0.08, 41) +
   crown(620, 120, 110, '#E9BF86', '#5B4636') +
   sparkle(500, 70, 12, '#FFE2B5') +
   sparkle(710, 200, 8, '#FFE2B5'),
@@ -954,7 +901,7 @@ add(`${STYLE}/login-bg.png`, 750, 1334, () =>
   circle(700, 60, 300, SAND, 'opacity="0.35"') +
   circle(40, 300, 180, SAND, 'opacity="0.25"') +
   circle(720, 1280, 220, SAND, 'opacity="0.2"') +
-  pawField(750, 1334, 200, 54, GOLD, 0.08, 101),
+  pawField(750, 1334, 250, 54, GOLD, 0.08, 101),
 );
 add(`${STYLE}/splash.png`, 400, 400, () =>
   circle(200, 200, 180, CREAM) +
@@ -977,9 +924,7 @@ function classTile(kind: 'dog' | 'cat'): string {
           ? dogFace(250, 118, 60, { fur: '#F1C28C', ear: DEEP, muzzle: WHITE, tongue: true })
           : catFace(250, 126, 60, { fur: '#8F8F8F', inner: PINK, stripes: '#6E6E6E', dark: '#2E2E2E' })),
     ) +
-    glyph('book-open', 62, 62, 56, DEEP, { width: 2, fill: WHITE, fillOpacity: 0.6 }) +
-    rect(34, 118, 90, 12, 6, WHITE, 'opacity="0.8"') +
-    rect(34, 142, 60, 10, 5, WHITE, 'opacity="0.6"')
+    glyph('book-open', 62, 62, 56, DEEP, { width: 2, fill: WHITE, fillOpacity: 0.6 })
   );
 }
 add(`${STYLE}/class-dog.png`, 340, 200, () => classTile('dog'));
@@ -1008,7 +953,7 @@ add(`${STYLE}/pettrade-banner.png`, 750, 300, () =>
 );
 add(`${STYLE}/guarantee.png`, 750, 900, () => {
   let out = rect(0, 0, 750, 900, 0, lg([CREAM, WHITE], 'v'));
-  out += pawField(750, 900, 190, 50, GOLD, 0.07, 141);
+  out += pawField(750, 900, 250, 50, GOLD, 0.07, 141);
   out += circle(375, 330, 230, SAND, 'opacity="0.35"');
   out += circle(375, 330, 180, LIGHT, 'opacity="0.8"');
   out += path(shieldD(375, 320, 260), lg([AMBER, GOLD], 'v'), `stroke="${DEEP}" stroke-width="6" stroke-linejoin="round"`);
@@ -1308,17 +1253,16 @@ const goods: [string, () => string][] = [
       circle(296, 262, 30, '#3D7BE0') +
       stroke('M88 288L80 310M104 292V316M120 288L128 310M280 288L272 310M296 292V316M312 288L320 310', '#3D7BE0', 6),
   ],
-  // 21 dog jacket
+  // 21 pet tee
   [
     '#EAF0FA',
     () =>
-      shadow(200, 320, 110) +
-      path('M112 150Q200 110 288 150L302 264Q200 306 98 264Z', '#F26B5B') +
-      path('M106 214Q200 250 294 214L298 240Q200 278 102 240Z', AMBER) +
-      path('M112 150Q200 110 288 150Q276 176 200 178Q124 176 112 150Z', '#D94A3F') +
-      circle(200, 200, 7, WHITE) +
-      circle(200, 268, 7, WHITE) +
-      paw(250, 174, 28, WHITE, 15, 0.7),
+      shadow(200, 322, 100) +
+      path('M160 96Q200 124 240 96L300 122L286 182L260 172V298Q200 312 140 298V172L114 182L100 122Z', '#F26B5B', 'stroke="#F26B5B" stroke-width="8" stroke-linejoin="round"') +
+      path('M140 226H260V250H140Z', AMBER) +
+      path('M160 96Q200 124 240 96', 'none', 'stroke="#D94A3F" stroke-width="10" stroke-linecap="round"') +
+      paw(200, 180, 44, WHITE, 0, 0.9) +
+      rect(146, 270, 108, 8, 4, WHITE, 'opacity="0.35"'),
   ],
   // 22 frisbee
   [
@@ -1374,7 +1318,7 @@ add(`${SEED}/banner-1.png`, 690, 300, () =>
     shadow(500, 270, 160, 0.12) +
     foodBag(430, 170, 0.62, '#8C5A3C', AMBER, 'dog') +
     foodBag(560, 180, 0.55, '#F26B5B', '#8C3A30', 'paw') +
-    sale(70, 90, 140, WHITE, GOLD) +
+    truck(150, 150, 170, WHITE, '#FFF1DE', '#8C5A3C') +
     sparkle(250, 70, 14, WHITE)),
 );
 add(`${SEED}/banner-2.png`, 690, 300, () =>
@@ -1387,9 +1331,10 @@ add(`${SEED}/banner-2.png`, 690, 300, () =>
 );
 add(`${SEED}/banner-3.png`, 690, 300, () =>
   banner(690, 300, ['#D7F2E3', '#6FCB9F'], 221,
-    dogSit(480, 270, 210, '#F1C28C', DEEP) +
-    stroke('M560 138C620 150 640 230 600 268', '#F26B5B', 8) +
-    circle(600, 270, 10, '#9AA4AE') +
+    path(boneD(385, 240, 100), WHITE, 'transform="rotate(-20 385 240)"') +
+    dogFace(500, 176, 80, { fur: '#F1C28C', ear: DEEP, muzzle: WHITE, tongue: true }) +
+    circle(620, 238, 38, '#CDE35A') +
+    stroke('M592 214Q620 238 592 262M648 214Q620 238 648 262', WHITE, 6) +
     paw(140, 150, 110, WHITE, -15, 0.8) +
     sparkle(260, 80, 14, WHITE), '#2F9577'),
 );
@@ -1411,7 +1356,7 @@ add(`${SEED}/banner-5.png`, 690, 300, () =>
     shadow(510, 268, 150, 0.12) +
     giftBox(460, 190, 130, '#FFC53D', '#E8A21F', '#F26B5B') +
     giftBox(590, 210, 90, WHITE, '#F3ECFF', '#9B6CF0') +
-    star(150, 140, 64, WHITE) +
+    sale(70, 96, 150, WHITE, '#A98AF0') +
     sparkle(260, 80, 16, WHITE) +
     sparkle(240, 220, 10, WHITE), '#8250E6'),
 );
@@ -1462,8 +1407,8 @@ add(`${SEED}/adv-9.png`, 340, 200, () =>
 const merchants: [[string, string], string, string][] = [
   [[AMBER, GOLD], 'store', 'paw'],
   [['#84D8BE', '#3BB28F'], 'bone', 'paw'],
-  [['#9DC0FF', '#5B8DEF'], 'fish', 'heart'],
-  [['#FFA294', '#F26B5B'], 'heart', 'paw'],
+  [['#9DC0FF', '#5B8DEF'], 'pill', 'heart'],
+  [['#FFA294', '#F26B5B'], 'car', 'paw'],
 ];
 merchants.forEach(([colors, g, badge], i) =>
   add(`${SEED}/merchant-${i + 1}.png`, 160, 160, () =>
@@ -1493,12 +1438,171 @@ avatars.forEach(([bg, face], i) =>
 // ---------------------------------------------------------------------------
 // Render
 // ---------------------------------------------------------------------------
+// resvg writes quick, unfiltered RGBA PNGs. Re-encoding them losslessly (RGB
+// when fully opaque, an indexed palette when few colours are used, a filter
+// chosen per row, maximum deflate) shrinks the set several times over.
+const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
+  let c = n;
+  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+  return c >>> 0;
+});
+function crc32(buf: Buffer): number {
+  let c = 0xffffffff;
+  for (const b of buf) c = (CRC_TABLE[(c ^ b) & 0xff] ?? 0) ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+}
+function chunk(type: string, data: Buffer): Buffer {
+  const head = Buffer.alloc(8);
+  head.writeUInt32BE(data.length, 0);
+  head.write(type, 4, 'ascii');
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0);
+  return Buffer.concat([head, data, crc]);
+}
+
+/** Decodes an 8-bit RGBA, non-interlaced PNG (what resvg produces) to raw pixels. */
+function decodeRgba(png: Buffer): { w: number; h: number; px: Buffer } {
+  let off = 8;
+  let w = 0;
+  let h = 0;
+  const idat: Buffer[] = [];
+  while (off < png.length) {
+    const len = png.readUInt32BE(off);
+    const type = png.toString('ascii', off + 4, off + 8);
+    const data = png.subarray(off + 8, off + 8 + len);
+    if (type === 'IHDR') {
+      w = data.readUInt32BE(0);
+      h = data.readUInt32BE(4);
+      if (data[8] !== 8 || data[9] !== 6 || data[12] !== 0) throw new Error('unexpected PNG layout from renderer');
+    } else if (type === 'IDAT') idat.push(data);
+    off += 12 + len;
+  }
+  const raw = inflateSync(Buffer.concat(idat));
+  const bpp = 4;
+  const stride = w * bpp;
+  const px = Buffer.alloc(stride * h);
+  for (let y = 0; y < h; y++) {
+    const ft = raw[y * (stride + 1)] ?? 0;
+    const src = y * (stride + 1) + 1;
+    const dst = y * stride;
+    for (let x = 0; x < stride; x++) {
+      const v = raw[src + x] ?? 0;
+      const a = x >= bpp ? (px[dst + x - bpp] ?? 0) : 0;
+      const b = y > 0 ? (px[dst - stride + x] ?? 0) : 0;
+      const c = x >= bpp && y > 0 ? (px[dst - stride + x - bpp] ?? 0) : 0;
+      let pred = 0;
+      if (ft === 1) pred = a;
+      else if (ft === 2) pred = b;
+      else if (ft === 3) pred = (a + b) >> 1;
+      else if (ft === 4) pred = paeth(a, b, c);
+      px[dst + x] = (v + pred) & 0xff;
+    }
+  }
+  return { w, h, px };
+}
+function paeth(a: number, b: number, c: number): number {
+  const p = a + b - c;
+  const pa = Math.abs(p - a);
+  const pb = Math.abs(p - b);
+  const pc = Math.abs(p - c);
+  return pa <= pb && pa <= pc ? a : pb <= pc ? b : c;
+}
+
+/** Applies the per-row filter with the smallest sum of absolute residuals. */
+function filterRows(data: Buffer, stride: number, h: number, bpp: number, adaptive: boolean): Buffer {
+  const out = Buffer.alloc((stride + 1) * h);
+  const trial = Buffer.alloc(stride);
+  for (let y = 0; y < h; y++) {
+    const row = y * stride;
+    let bestScore = Infinity;
+    for (let ft = 0; ft < (adaptive ? 5 : 1); ft++) {
+      let score = 0;
+      for (let x = 0; x < stride; x++) {
+        const a = x >= bpp ? (data[row + x - bpp] ?? 0) : 0;
+        const b = y > 0 ? (data[row - stride + x] ?? 0) : 0;
+        const c = x >= bpp && y > 0 ? (data[row - stride + x - bpp] ?? 0) : 0;
+        const pred = ft === 0 ? 0 : ft === 1 ? a : ft === 2 ? b : ft === 3 ? (a + b) >> 1 : paeth(a, b, c);
+        const v = ((data[row + x] ?? 0) - pred) & 0xff;
+        trial[x] = v;
+        score += v < 128 ? v : 256 - v;
+      }
+      if (score < bestScore) {
+        bestScore = score;
+        out[y * (stride + 1)] = ft;
+        trial.copy(out, y * (stride + 1) + 1);
+      }
+    }
+  }
+  return out;
+}
+
+function encodePng(w: number, h: number, px: Buffer): Buffer {
+  let opaque = true;
+  const colours = new Map<number, number>();
+  for (let i = 0; i < px.length; i += 4) {
+    if (px[i + 3] !== 255) opaque = false;
+    if (colours.size <= 256) {
+      const key = px.readUInt32BE(i);
+      if (!colours.has(key)) colours.set(key, colours.size);
+    }
+  }
+  const ihdr = Buffer.alloc(13);
+  ihdr.writeUInt32BE(w, 0);
+  ihdr.writeUInt32BE(h, 4);
+  ihdr[8] = 8;
+  const parts: Buffer[] = [];
+  let data: Buffer;
+  let stride: number;
+  let bpp: number;
+  let adaptive = true;
+  if (colours.size <= 256) {
+    ihdr[9] = 3;
+    const plte = Buffer.alloc(colours.size * 3);
+    const trns = Buffer.alloc(colours.size);
+    for (const [key, idx] of colours) {
+      plte[idx * 3] = (key >>> 24) & 0xff;
+      plte[idx * 3 + 1] = (key >>> 16) & 0xff;
+      plte[idx * 3 + 2] = (key >>> 8) & 0xff;
+      trns[idx] = key & 0xff;
+    }
+    parts.push(chunk('PLTE', plte));
+    if (!opaque) parts.push(chunk('tRNS', trns));
+    data = Buffer.alloc(w * h);
+    for (let i = 0; i < w * h; i++) data[i] = colours.get(px.readUInt32BE(i * 4)) ?? 0;
+    stride = w;
+    bpp = 1;
+    adaptive = false;
+  } else if (opaque) {
+    ihdr[9] = 2;
+    data = Buffer.alloc(w * h * 3);
+    for (let i = 0; i < w * h; i++) px.copy(data, i * 3, i * 4, i * 4 + 3);
+    stride = w * 3;
+    bpp = 3;
+  } else {
+    ihdr[9] = 6;
+    data = px;
+    stride = w * 4;
+    bpp = 4;
+  }
+  const idat = deflateSync(filterRows(data, stride, h, bpp, adaptive), { level: 9, memLevel: 9 });
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', ihdr),
+    ...parts,
+    chunk('IDAT', idat),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
 function render(p: Picture): Buffer {
   const svg = doc(p.w, p.h, p.draw());
   const resvg = new Resvg(svg, { fitTo: { mode: 'original' }, font: { loadSystemFonts: false } });
   const img = resvg.render();
   if (img.width !== p.w || img.height !== p.h) throw new Error(`${p.file}: rendered ${img.width}x${img.height}, expected ${p.w}x${p.h}`);
-  return img.asPng();
+  const plain = img.asPng();
+  const { w, h, px } = decodeRgba(plain);
+  const packed = encodePng(w, h, px);
+  return packed.length < plain.length ? packed : plain;
 }
 
 function main(): void {
