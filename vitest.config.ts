@@ -1,10 +1,12 @@
 import { defineConfig, mergeConfig } from 'vitest/config'
-import viteConfig from './vite.config'
+import viteConfig from './vite.config.ts'
 
 export default mergeConfig(
   viteConfig,
   defineConfig({
     test: {
+      // Vant's components import their own styles; they are taken through the transform pipeline.
+      server: { deps: { inline: ['vant'] } },
       projects: [
         {
           extends: true,

@@ -7,7 +7,7 @@ import PageHost from '@/app/PageHost.vue'
 import navbar from '@/pages/tabbar/common/navbar.vue'
 import Tabbar from '@/pages/tabbar/common/Tabbar.vue'
 import noInfor from '@/app/chrome/noInfor.vue'
-import { relaunch, stack } from '@/app/stack'
+import { relaunch, stack, topPage } from '@/app/stack'
 import { buildUrl } from '@/app/url'
 import { useTransport, type Fields, type RequestRecord } from '@/net/request'
 
@@ -79,3 +79,15 @@ export function topFrame(): HTMLElement {
 }
 
 export const stackPaths = (): string[] => stack.pages.map((page) => page.path)
+
+/** The user scrolls the visible page to its end. */
+export async function reachBottom(): Promise<void> {
+  for (const hook of [...(topPage()?.hooks.reachBottom ?? [])]) hook()
+  await settle()
+}
+
+/** The user scrolls the visible page to `scrollTop`. */
+export async function scrollPage(scrollTop: number): Promise<void> {
+  for (const hook of [...(topPage()?.hooks.pageScroll ?? [])]) hook({ scrollTop })
+  await settle()
+}
