@@ -28,7 +28,7 @@ export default defineConfig({
   expect: { timeout: 10000 },
   fullyParallel: true,
   workers: 4,
-  reporter: [['list'], ['json']],
+  reporter: [['list'], ['json', { outputFile: 'test-results/playwright.json' }]],
   use: {
     baseURL: `http://127.0.0.1:${port}`,
     ...devices['iPhone X'],

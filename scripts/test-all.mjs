@@ -41,7 +41,7 @@ if (unit) {
 } else failed += 1
 
 if (run('client build', 'npx', ['vite', 'build'])) {
-  const e2eOk = run('in-browser tests', 'npx', ['playwright', 'test'], { PLAYWRIGHT_JSON_OUTPUT_NAME: `${results}/playwright.json` })
+  const e2eOk = run('in-browser tests', 'npx', ['playwright', 'test'])
   const e2e = readJson(`${results}/playwright.json`)
   if (e2e?.stats) {
     passed += e2e.stats.expected + e2e.stats.flaky
