@@ -109,3 +109,15 @@ export function systemBack(): void {
   if (findPage(page.path)?.isQuit) return
   back(1)
 }
+
+/** Notes where a page is scrolled, to put it back when the page shows again. */
+export function keepScroll(page: PageInstance, scrollTop: number): void {
+  page.scrollTop = scrollTop
+}
+
+/** The user pulled the page down: the indicator shows until the page stops it. */
+export function startRefresh(page: PageInstance): void {
+  if (page.refreshing) return
+  page.refreshing = true
+  for (const hook of [...page.hooks.pullDownRefresh]) hook()
+}
