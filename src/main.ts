@@ -1,5 +1,4 @@
 import { createApp } from 'vue'
-import { Lazyload } from 'vant'
 import App from './App.vue'
 import navbar from './pages/tabbar/common/navbar.vue'
 import Tabbar from './pages/tabbar/common/Tabbar.vue'
@@ -8,7 +7,6 @@ import { launch } from './app/start'
 import './app/base.css'
 
 const app = createApp(App)
-app.use(Lazyload, { lazyComponent: false })
 app.component('navbar', navbar)
 app.component('noInfor', noInfor)
 app.component('Tabbar', Tabbar)

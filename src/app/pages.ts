@@ -5,7 +5,8 @@ import { defineAsyncComponent, defineComponent, h, markRaw, type Component } fro
 import { findPage } from './registry'
 import navbar from '@/pages/tabbar/common/navbar.vue'
 
-const screens = import.meta.glob<Component>('../pages/tabbar/**/*.vue', { import: 'default' })
+// The shared components under common/ are drawn by pages, not opened as screens.
+const screens = import.meta.glob<Component>(['../pages/tabbar/**/*.vue', '!../pages/tabbar/common/*.vue'], { import: 'default' })
 const cache = new Map<string, Component>()
 
 function pendingPage(title: string): Component {

@@ -1,6 +1,4 @@
-import { showConfirmDialog, showDialog, showSuccessToast, showToast } from 'vant'
-import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
+const kit = () => import('./vantDialogs')
 
 export type ToastIcon = 'success' | 'none'
 
@@ -21,12 +19,15 @@ export interface ToastApi {
 
 export const webToast: ToastApi = {
   show(text, icon = 'none') {
-    if (icon === 'success') showSuccessToast(text)
-    else showToast({ message: text, wordBreak: 'break-word' })
+    void kit().then(({ showSuccessToast, showToast }) => {
+      if (icon === 'success') showSuccessToast(text)
+      else showToast({ message: text, wordBreak: 'break-word' })
+    })
   },
   async modal({ title, content, showCancel = true, confirmText = '确定', cancelText = '取消' }) {
     const options = { title, message: content, confirmButtonText: confirmText, cancelButtonText: cancelText }
     try {
+      const { showConfirmDialog, showDialog } = await kit()
       await (showCancel ? showConfirmDialog(options) : showDialog(options))
       return true
     } catch {
