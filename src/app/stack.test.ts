@@ -116,3 +116,22 @@ describe('page stack', () => {
     expect(stack.pages).toHaveLength(1)
   })
 })
+
+describe('pull-down refresh', () => {
+  it('runs the page hooks once per pull and stops the indicator 1000 ms later at the latest', async () => {
+    const { startRefresh, topPage } = await import('./stack')
+    vi.useFakeTimers()
+    await host()
+    const page = topPage()!
+    const pulls: number[] = []
+    page.hooks.pullDownRefresh.add(() => pulls.push(1))
+    startRefresh(page)
+    startRefresh(page)
+    expect([pulls.length, page.refreshing]).toEqual([1, true])
+    vi.advanceTimersByTime(999)
+    expect(page.refreshing).toBe(true)
+    vi.advanceTimersByTime(1)
+    expect(page.refreshing).toBe(false)
+    vi.useRealTimers()
+  })
+})

@@ -115,9 +115,12 @@ export function keepScroll(page: PageInstance, scrollTop: number): void {
   page.scrollTop = scrollTop
 }
 
-/** The user pulled the page down: the indicator shows until the page stops it. */
+export const REFRESH_STOP_MS = 1000
+
+/** The user pulled the page down: the indicator shows until the page stops it, 1000 ms at most. */
 export function startRefresh(page: PageInstance): void {
   if (page.refreshing) return
   page.refreshing = true
   for (const hook of [...page.hooks.pullDownRefresh]) hook()
+  setTimeout(() => (page.refreshing = false), REFRESH_STOP_MS)
 }
