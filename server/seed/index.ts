@@ -1,16 +1,16 @@
-import { randomBytes } from 'node:crypto'
+import { randomBytes, randomInt } from 'node:crypto'
 import type { Config } from '../config'
 import type { Database } from '../store/db'
 import { hashSecret } from '../services/passwords'
 import { now } from '../services/kit'
 import { catalogue } from './catalogue'
+import { seedAccounts } from './accounts'
 
 export const newOpenid = (): string => randomBytes(12).toString('hex')
 
-/** A fresh six-character invitation code (letters and digits without look-alikes). */
+/** A fresh eight-digit invitation code: digits only, since the registration form takes it on a number keypad. */
 export function newInviteCode(): string {
-  const alphabet = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789'
-  return [...randomBytes(6)].map((byte) => alphabet[byte % alphabet.length]).join('')
+  return String(randomInt(10000000, 100000000))
 }
 
 async function seedCatalogue(db: Database): Promise<void> {
@@ -51,4 +51,5 @@ async function seedDemoUser(db: Database, config: Config): Promise<void> {
 export async function seed(db: Database, config: Config): Promise<void> {
   await seedCatalogue(db)
   await seedDemoUser(db, config)
+  await seedAccounts(db)
 }

@@ -76,6 +76,50 @@ export interface AdvertTable {
   sort: number
 }
 
+export interface SmsCodeTable {
+  id: Generated<number>
+  mobile: string
+  /** 1 registration or a new mobile number, 3 password recovery. */
+  purpose: number
+  code: string
+  sent_at: number
+  expires_at: number
+  wrong_tries: number
+  /** 1 once the code has been used or voided by too many wrong tries. */
+  spent: number
+}
+
+/** Failed logins per mobile number within the current window, and the lock they lead to. */
+export interface LoginAttemptTable {
+  mobile: string
+  failures: number
+  first_failed_at: number
+  locked_until: number
+}
+
+/** The agreement texts (HTML) by name: "regdesc" user agreement, "secretdesc" privacy agreement. */
+export interface AgreementTable {
+  name: string
+  content: string
+}
+
+export interface BankCardTable {
+  id: Generated<number>
+  user_id: number
+  name: string
+  bankaccount: string
+  bankname: string
+  branch: string
+  updated_at: number
+}
+
+/** 0 applied, waiting for the identity card pictures. */
+export interface IdentityApplicationTable {
+  user_id: number
+  state: number
+  applied_at: number
+}
+
 export interface DB {
   users: UserTable
   sessions: SessionTable
@@ -84,4 +128,9 @@ export interface DB {
   goods: GoodsTable
   banners: BannerTable
   adverts: AdvertTable
+  sms_codes: SmsCodeTable
+  login_attempts: LoginAttemptTable
+  agreements: AgreementTable
+  bank_cards: BankCardTable
+  identity_applications: IdentityApplicationTable
 }

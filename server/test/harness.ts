@@ -27,12 +27,20 @@ export async function startServer(overrides: Partial<Config> = {}) {
     return response.json().data
   }
 
+  /** Logs in (the demo account unless told otherwise) and returns the session to send. */
+  async function login(mobile = config.demoMobile, password = config.demoPassword): Promise<{ token: string; openid: string }> {
+    const answer = await call('App.User.passwordLogin', { mobile, pwd: password })
+    const session = answer.list as { token?: string; openid?: string }
+    if (answer.status !== 1 || !session.token || !session.openid) throw new Error(`login of ${mobile} failed: ${answer.message}`)
+    return { token: session.token, openid: session.openid }
+  }
+
   async function close(): Promise<void> {
     await app.close()
     rmSync(dataDir, { recursive: true, force: true })
   }
 
-  return { app, db, config, call, post, close }
+  return { app, db, config, call, post, login, close }
 }
 
 export type TestServer = Awaited<ReturnType<typeof startServer>>

@@ -1,7 +1,9 @@
 import type { Migration } from 'kysely'
 import * as core from './001_core'
+import * as accounts from './002_accounts'
 
 /** Every migration, applied in name order. Each area adds its own file here. */
 export const migrations: Record<string, Migration> = {
   '001_core': core,
+  '002_accounts': accounts,
 }
