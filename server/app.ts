@@ -11,6 +11,7 @@ import type { Config } from './config'
 import { openDatabase, type Database } from './store/db'
 import { seed } from './seed'
 import { UPLOADS_ROUTE, uploadsDir } from './services/upload'
+import { registerSandbox } from './channels/sandbox'
 
 export const SEED_PICTURES = fileURLToPath(new URL('./seed/pictures/', import.meta.url))
 const BODY_LIMIT = 1024 * 1024
@@ -29,6 +30,7 @@ export async function buildServer(config: Config, options: { database?: string; 
   await app.register(multipart, { limits: { fileSize: config.uploadMaxBytes, files: 5, fields: 50, fieldSize: 64 * 1024 } })
   app.setErrorHandler((error, _request, reply) => reply.code(200).send({ data: answerForError(error, app.log) }))
   registerApi(app, db, config)
+  registerSandbox(app, db, config)
 
   const uploads = uploadsDir(config.dataDir)
   mkdirSync(uploads, { recursive: true })

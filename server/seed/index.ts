@@ -4,6 +4,7 @@ import type { Database } from '../store/db'
 import { hashSecret } from '../services/passwords'
 import { now } from '../services/kit'
 import { catalogue } from './catalogue'
+import { seedOrders } from './orders'
 import { seedAccounts } from './accounts'
 
 export const newOpenid = (): string => randomBytes(12).toString('hex')
@@ -52,4 +53,5 @@ export async function seed(db: Database, config: Config): Promise<void> {
   await seedCatalogue(db)
   await seedDemoUser(db, config)
   await seedAccounts(db)
+  await seedOrders(db, config)
 }

@@ -76,6 +76,80 @@ export interface AdvertTable {
   sort: number
 }
 
+export interface FollowTable {
+  user_id: number
+  merch_id: number
+  created_at: number
+}
+
+export interface AddressTable {
+  id: Generated<number>
+  user_id: number
+  realname: string
+  mobile: string
+  province: string
+  city: string
+  area: string
+  address: string
+  isdefault: number
+  created_at: number
+}
+
+/** The address the user last picked for delivery. */
+export interface AddressPickTable {
+  user_id: number
+  address_id: number
+}
+
+export interface OrderTable {
+  id: Generated<number>
+  ordersn: string
+  user_id: number
+  goods_id: number
+  merch_id: number
+  /** 1 ordinary goods, 3 group buy. */
+  buytype: number
+  num: number
+  /** Unit price, goods subtotal, freight, points deduction and the amount due, from the backend's prices. */
+  price_cents: number
+  goods_cents: number
+  freight_cents: number
+  credit_cents: number
+  real_cents: number
+  /** 1 unpaid, 2 paid, 3 done, 4 failed, 5 awaiting dispatch, 6 dispatched, 7 return asked, 8 returned, 9 closed. */
+  status: number
+  /** 0 not paid, 1 balance, 2 WeChat Pay, 3 Alipay. */
+  paytype: number
+  address_id: number | null
+  recipient: string
+  recipient_mobile: string
+  recipient_address: string
+  express: string
+  expresssn: string
+  created_at: number
+  paid_at: number | null
+  shipped_at: number | null
+}
+
+export interface ChannelPaymentTable {
+  id: Generated<number>
+  out_trade_no: string
+  order_id: number
+  channel: string
+  amount_cents: number
+  state: 'pending' | 'paid' | 'refunded'
+  created_at: number
+  notified_at: number | null
+}
+
+/** Failed payment password tries, the lock they lead to, and the grant a correct password gives. */
+export interface PayGuardTable {
+  user_id: number
+  failures: number
+  locked_until: number
+  grant_until: number
+}
+
 export interface SmsCodeTable {
   id: Generated<number>
   mobile: string
@@ -133,4 +207,10 @@ export interface DB {
   agreements: AgreementTable
   bank_cards: BankCardTable
   identity_applications: IdentityApplicationTable
+  follows: FollowTable
+  addresses: AddressTable
+  address_picks: AddressPickTable
+  orders: OrderTable
+  channel_payments: ChannelPaymentTable
+  pay_guards: PayGuardTable
 }

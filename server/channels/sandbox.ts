@@ -1,0 +1,154 @@
+// The sandbox payment channel of the web build. It stands in for Alipay (a signed order string) and
+// WeChat Pay (a signed order record): the backend signs the order it prepares, the channel shows it
+// to the user, and on payment the channel posts the order back to the notification route. Only a
+// notification carrying an order this backend signed, for a payment still pending, pays an order.
+
+import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto'
+import type { FastifyInstance } from 'fastify'
+import { SANDBOX_NOTIFY_ROUTE, type WxpayOrder } from '../../contract/shop'
+import type { Config } from '../config'
+import type { Database } from '../store/db'
+import { money, now, ServiceError } from '../services/kit'
+import { settleOrder } from '../services/shop'
+
+export type SandboxChannel = 'alipay' | 'wxpay'
+
+const APP_ID = 'zaplume-sandbox'
+const PAYTYPE: Record<SandboxChannel, number> = { wxpay: 2, alipay: 3 }
+
+export interface SandboxPayment {
+  outTradeNo: string
+  amountCents: number
+  subject: string
+}
+
+/** The signed text: every parameter but the signature, sorted by name, as name=value joined by "&". */
+function signedText(params: Record<string, string>): string {
+  return Object.keys(params)
+    .filter((name) => name !== 'sign' && params[name] !== '')
+    .sort()
+    .map((name) => `${name}=${params[name]}`)
+    .join('&')
+}
+
+function sign(params: Record<string, string>, key: string): string {
+  return createHmac('sha256', key).update(signedText(params)).digest('hex')
+}
+
+function signatureHolds(params: Record<string, string>, key: string): boolean {
+  const given = Buffer.from(params.sign ?? '', 'utf8')
+  const expected = Buffer.from(sign(params, key), 'utf8')
+  return given.length === expected.length && timingSafeEqual(given, expected)
+}
+
+/** The order information handed to the channel: Alipay's `result` text, or WeChat Pay's record. */
+export function sandboxOrder(channel: SandboxChannel, key: string, payment: SandboxPayment): { result: string } | WxpayOrder {
+  const timestamp = String(now())
+  if (channel === 'wxpay') {
+    const record = {
+      appid: APP_ID,
+      partnerid: 'sandbox',
+      prepayid: `wx${payment.outTradeNo}`,
+      package: 'Sign=WXPay',
+      noncestr: randomBytes(8).toString('hex'),
+      timestamp,
+      out_trade_no: payment.outTradeNo,
+      total_fee: String(payment.amountCents),
+      body: payment.subject,
+    }
+    return { ...record, sign: sign(record, key) }
+  }
+  const params: Record<string, string> = {
+    app_id: APP_ID,
+    method: 'alipay.trade.app.pay',
+    charset: 'utf-8',
+    sign_type: 'HMAC-SHA256',
+    timestamp,
+    version: '1.0',
+    biz_content: JSON.stringify({ out_trade_no: payment.outTradeNo, total_amount: money(payment.amountCents), subject: payment.subject }),
+  }
+  params.sign = sign(params, key)
+  return { result: Object.entries(params).map(([name, value]) => `${name}=${encodeURIComponent(value)}`).join('&') }
+}
+
+function parseJson(text: string): unknown {
+  try {
+    return JSON.parse(text)
+  } catch {
+    return undefined
+  }
+}
+
+function textsOf(value: unknown): Record<string, string> {
+  if (typeof value !== 'object' || value === null) return {}
+  return Object.fromEntries(Object.entries(value).filter((entry): entry is [string, string] => typeof entry[1] === 'string'))
+}
+
+function alipayParams(orderInfo: string): Record<string, string> {
+  const params: Record<string, string> = {}
+  for (const pair of orderInfo.split('&')) {
+    const at = pair.indexOf('=')
+    if (at <= 0) continue
+    try {
+      params[pair.slice(0, at)] = decodeURIComponent(pair.slice(at + 1))
+    } catch {
+      return {}
+    }
+  }
+  return params
+}
+
+/** The trade number and amount of an order information this backend signed; undefined otherwise. */
+export function readSandboxOrder(channel: string, orderInfo: string, key: string): { outTradeNo: string; amountCents: number } | undefined {
+  if (channel === 'wxpay') {
+    const record = textsOf(parseJson(orderInfo))
+    if (!signatureHolds(record, key) || !/^\d+$/.test(record.total_fee ?? '')) return undefined
+    return { outTradeNo: record.out_trade_no ?? '', amountCents: Number(record.total_fee) }
+  }
+  if (channel === 'alipay') {
+    const params = alipayParams(orderInfo)
+    if (!signatureHolds(params, key)) return undefined
+    const biz = textsOf(parseJson(params.biz_content ?? ''))
+    const amount = /^(\d+)\.(\d{2})$/.exec(biz.total_amount ?? '')
+    if (!amount) return undefined
+    return { outTradeNo: biz.out_trade_no ?? '', amountCents: Number(amount[1]) * 100 + Number(amount[2]) }
+  }
+  return undefined
+}
+
+const answer = (status: number, message: string) => ({ data: { status, list: [], message } })
+
+/** Records the channel's payment: the order is paid once; a payment for an order paid meanwhile is refunded. */
+export async function notifyPayment(db: Database, config: Config, channel: string, orderInfo: string) {
+  const order = readSandboxOrder(channel, orderInfo, config.sandboxKey)
+  if (!order) return answer(0, '支付信息无效')
+  const payment = await db.selectFrom('channel_payments').selectAll().where('out_trade_no', '=', order.outTradeNo).executeTakeFirst()
+  if (!payment || payment.channel !== channel || payment.amount_cents !== order.amountCents) return answer(0, '支付信息无效')
+  if (payment.state !== 'pending') return answer(payment.state === 'paid' ? 1 : 0, payment.state === 'paid' ? '支付成功' : '订单已支付，款项已退回')
+  try {
+    await db.transaction().execute(async (trx) => {
+      const held = await trx
+        .updateTable('channel_payments')
+        .set({ state: 'paid', notified_at: now() })
+        .where('id', '=', payment.id)
+        .where('state', '=', 'pending')
+        .executeTakeFirst()
+      if (Number(held.numUpdatedRows) !== 1) throw new ServiceError('订单已支付')
+      const paidOrder = await trx.selectFrom('orders').selectAll().where('id', '=', payment.order_id).executeTakeFirstOrThrow()
+      if (paidOrder.real_cents !== payment.amount_cents) throw new ServiceError('订单金额已变更')
+      await settleOrder(trx, paidOrder, PAYTYPE[payment.channel as SandboxChannel])
+    })
+    return answer(1, '支付成功')
+  } catch (error) {
+    if (!(error instanceof ServiceError)) throw error
+    await db.updateTable('channel_payments').set({ state: 'refunded', notified_at: now() }).where('id', '=', payment.id).where('state', '=', 'pending').execute()
+    return answer(0, `${error.message}，款项已退回`)
+  }
+}
+
+export function registerSandbox(app: FastifyInstance, db: Database, config: Config): void {
+  app.post(SANDBOX_NOTIFY_ROUTE, async (request) => {
+    const body = textsOf(request.body)
+    return notifyPayment(db, config, body.channel ?? '', (body.orderInfo ?? '').slice(0, 4096))
+  })
+}
