@@ -14,14 +14,14 @@ describe('ordinary service call', () => {
   it('sends the service, then the session read at call time, then the fields, by GET', async () => {
     const backend = fakeBackend()
     await Session.save('tok-1', 'open-1')
-    await callService('App.HomePage.getGoodsDetailInfo', { id: 7 })
+    await callService('App.HomePage.getGoodsDetailInfo', { goodsid: 7 })
     const [request] = backend.requests
     expect(request?.method).toBe('get')
     expect(Object.entries(request?.data ?? {})).toEqual([
       ['service', 'App.HomePage.getGoodsDetailInfo'],
       ['token', 'tok-1'],
       ['openid', 'open-1'],
-      ['id', 7],
+      ['goodsid', 7],
     ])
   })
 
