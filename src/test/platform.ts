@@ -8,6 +8,9 @@ export const shownToasts: { text: string; icon?: string }[] = []
 export const shownModals: ModalOptions[] = []
 export const modalAnswers = { next: true }
 export const shared: unknown[] = []
+/** Payments handed to a channel; the channel answers `paymentAnswers.next`. */
+export const payments: { channel: string; orderInfo: string }[] = []
+export const paymentAnswers = { next: true }
 
 export const testPlatform: Platform = {
   toast: {
@@ -25,6 +28,12 @@ export const testPlatform: Platform = {
   pictures: { choose: async () => [] },
   clipboard: { setText: async () => true },
   album: { savePicture: async () => true },
+  payment: {
+    pay: async (channel, orderInfo) => {
+      payments.push({ channel, orderInfo })
+      return paymentAnswers.next
+    },
+  },
 }
 
 export const toastTexts = (): string[] => shownToasts.map((t) => t.text)

@@ -3,6 +3,7 @@
 
 import { webAlbum, type AlbumApi } from './album'
 import { webClipboard, type ClipboardApi } from './clipboard'
+import { sandboxPayment, type PaymentApi } from './payment'
 import { webPictures, type PicturesApi } from './pictures'
 import { webShare, type ShareApi } from './share'
 import { webToast, type ToastApi } from './toast'
@@ -13,6 +14,7 @@ export interface Platform {
   pictures: PicturesApi
   clipboard: ClipboardApi
   album: AlbumApi
+  payment: PaymentApi
 }
 
 export const platform: Platform = {
@@ -21,6 +23,7 @@ export const platform: Platform = {
   pictures: webPictures,
   clipboard: webClipboard,
   album: webAlbum,
+  payment: sandboxPayment,
 }
 
 export function usePlatform(overrides: Partial<Platform>): void {

@@ -1,0 +1,46 @@
+// The sandbox channel of the web build: shows the order it was handed over the page, and when the
+// user pays, posts it to the backend's notification route, as a channel reports a payment.
+
+import { createApp } from 'vue'
+import { SANDBOX_NOTIFY_ROUTE } from '@contract/shop'
+import { BaseUrl } from '@/net/request'
+import { asRecord } from '@/net/read'
+import type { PaymentChannel } from './payment'
+import SandboxPay from './SandboxPay.vue'
+
+/** The notification route beside the service API, on the backend that signed the order. */
+export function notifyAddress(baseUrl: string): string {
+  return baseUrl.replace(/\/api\/public\/?$/, '') + SANDBOX_NOTIFY_ROUTE
+}
+
+async function notify(channel: PaymentChannel, orderInfo: string): Promise<{ paid: boolean; message: string }> {
+  try {
+    const answer = await fetch(notifyAddress(BaseUrl), {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ channel, orderInfo }),
+    })
+    const data = asRecord(asRecord(await answer.json()).data)
+    return { paid: data.status === 1, message: typeof data.message === 'string' ? data.message : '' }
+  } catch {
+    return { paid: false, message: '网络异常，支付未完成' }
+  }
+}
+
+export function openSandbox(channel: PaymentChannel, orderInfo: string): Promise<boolean> {
+  return new Promise((resolve) => {
+    const host = document.createElement('div')
+    document.body.appendChild(host)
+    const app = createApp(SandboxPay, {
+      channel,
+      orderInfo,
+      pay: () => notify(channel, orderInfo),
+      onDone: (paid: boolean) => {
+        app.unmount()
+        host.remove()
+        resolve(paid)
+      },
+    })
+    app.mount(host)
+  })
+}
