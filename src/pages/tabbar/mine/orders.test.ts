@@ -1,0 +1,135 @@
+import { describe, expect, it } from 'vitest'
+import { fakeBackend, mountPage, reply, settle, stackPaths } from '@/test/harness'
+import { shownModals, toastTexts } from '@/test/platform'
+import { stack } from '@/app/stack'
+
+const ORDERS = 'pages/tabbar/mine/myOrder'
+const DETAIL = 'pages/tabbar/mine/myOrderInfo'
+
+const order = (id: number, status: number) => ({ id, ordersn: `ZP${id}`, status, thumb: `/seed/${id}.png`, goods_name: `商品${id}`, goodsprice: '89.00', num: 2, price: '178.00' })
+const sixOrders = [order(1, 5), order(2, 1), order(3, 6), order(4, 4), order(5, 9)]
+
+type Wrapper = Awaited<ReturnType<typeof mountPage>>
+const page = (wrapper: Wrapper, at: number) => wrapper.findAll('.orders__page')[at]
+const cardsOn = (wrapper: Wrapper, at: number) => page(wrapper, at)?.findAll('.order-card') ?? []
+
+async function openOrders(query: Record<string, string | number> = {}, list: unknown = sixOrders) {
+  const backend = fakeBackend()
+  backend.answer('App.Person4.orderList', reply(1, list))
+  const wrapper = await mountPage(ORDERS, query)
+  return { backend, wrapper }
+}
+
+describe('my orders', () => {
+  it('loads the first five orders once and sorts them into the six tabs', async () => {
+    const { backend, wrapper } = await openOrders()
+    expect(backend.calls('App.Person4.orderList')).toEqual([{ service: 'App.Person4.orderList', token: '', openid: '', offset: 0, limit: 5, type: 1 }])
+    expect(wrapper.findAll('.orders__tab').map((tab) => tab.text())).toEqual(['全部', '待付款', '待发货', '待收货', '已完成', '售后'])
+    expect([0, 1, 2, 3, 4, 5].map((at) => cardsOn(wrapper, at).length)).toEqual([4, 1, 1, 1, 0, 0])
+    expect(page(wrapper, 4)?.find('.notfound').exists()).toBe(true)
+    const waiting = cardsOn(wrapper, 2)[0]
+    expect(waiting?.find('.order-card__head').text()).toBe('订单号：ZP1待发货')
+    expect(waiting?.findAll('.order-card__button').map((b) => b.text())).toEqual(['查看物流', '取消订单'])
+    expect(waiting?.find('.order-card__total').text()).toBe('共1件商品实付：￥178.00')
+    const closed = cardsOn(wrapper, 0)[3]
+    expect(closed?.find('.order-card__state').text()).toBe('交易关闭')
+    expect(closed?.find('.order-card__actions').exists()).toBe(false)
+  })
+
+  it('opens on the tab of its index, and keeps the strip and the pager in step', async () => {
+    const { wrapper } = await openOrders({ index: 3, type: 1 })
+    const pager = wrapper.findComponent({ name: 'van-swipe' })
+    const shownPage = () => (pager.vm as unknown as { state: { active: number } }).state.active
+    expect(wrapper.find('.orders__tab--active').text()).toBe('待收货')
+    expect(shownPage()).toBe(3)
+    await wrapper.findAll('.orders__tab')[1]?.trigger('click')
+    await settle()
+    expect(wrapper.find('.orders__tab--active').text()).toBe('待付款')
+    expect(shownPage()).toBe(1)
+    pager.vm.$emit('change', 4)
+    await settle()
+    expect(wrapper.find('.orders__tab--active').text()).toBe('已完成')
+  })
+
+  it.each([
+    ['a refusal', reply(-1, [], '请先登录')],
+    ['a list of the wrong shape', reply(1, { orders: [] })],
+  ])('shows six empty tabs after %s', async (_case, body) => {
+    const backend = fakeBackend()
+    backend.answer('App.Person4.orderList', body)
+    const wrapper = await mountPage(ORDERS, { index: 'x' })
+    expect(wrapper.findAll('.notfound')).toHaveLength(6)
+    expect(wrapper.find('.orders__tab--active').text()).toBe('全部')
+  })
+
+  it('opens the detail of exactly the tapped order', async () => {
+    const { wrapper } = await openOrders()
+    await cardsOn(wrapper, 0)[2]?.find('.order-card__goods').trigger('click')
+    expect(stack.pages.at(-1)?.path).toBe(DETAIL)
+    expect(stack.pages.at(-1)?.query).toEqual({ id: '3' })
+  })
+
+  it('shows the logistics of a paid order, and only asks for them on the unpaid order\u2019s "取消订单"', async () => {
+    const { backend, wrapper } = await openOrders()
+    backend.answer('App.Person4.getMyOrderLogistics', reply(1, { express: '顺丰速运', expresssn: 'SF1', traces: [{ time: 1766800000, context: '已发货' }] }))
+    await cardsOn(wrapper, 2)[0]?.findAll('.order-card__button')[0]?.trigger('click')
+    await settle()
+    expect(shownModals).toHaveLength(1)
+    expect(shownModals[0]).toMatchObject({ title: '物流信息', showCancel: false, content: expect.stringMatching(/^顺丰速运 SF1\n\d\d-\d\d \d\d:\d\d 已发货$/) })
+    backend.answer('App.Person4.getMyOrderLogistics', reply(0, [], '订单未付款，暂无物流信息'))
+    await cardsOn(wrapper, 1)[0]?.findAll('.order-card__button')[0]?.trigger('click')
+    await settle()
+    expect(backend.calls('App.Person4.getMyOrderLogistics').map((c) => [c.id, c.type])).toEqual([
+      ['1', 1],
+      ['2', 1],
+    ])
+    expect(shownModals).toHaveLength(1)
+    expect(toastTexts()).toEqual([])
+  })
+})
+
+describe('order detail', () => {
+  const detail = {
+    status: 6,
+    address: '王小明',
+    addressmobile: '13912345678',
+    addressname: '浙江省杭州市西湖区文三路 1 号',
+    thumb: '/seed/g.png',
+    goodsname: '幼犬奶糕粮',
+    num: 2,
+    merchname: '喵汪生活馆',
+    ordersn: 'ZP1',
+    goodsprice: '178.00',
+    deductprice: '10.00',
+    dispatchprice: '0.00',
+    realprice: '168.00',
+    createtime: new Date(2026, 0, 2, 3, 4, 5).getTime() / 1000,
+  }
+
+  it('requests its order and shows state, recipient, goods and amounts with the order time', async () => {
+    const backend = fakeBackend()
+    backend.answer('App.Person4.orderInfo', reply(1, detail))
+    const wrapper = await mountPage(DETAIL, { id: 3 })
+    expect(backend.calls('App.Person4.orderInfo')).toEqual([{ service: 'App.Person4.orderInfo', token: '', openid: '', id: '3', type: 1 }])
+    expect(wrapper.find('.order-info__state').text()).toBe('已发货')
+    expect(wrapper.find('.order-info__who').text()).toBe('收件人： 王小明 (13912345678)')
+    expect(wrapper.findAll('.order-info__line').map((line) => line.text())).toEqual([
+      '商家名称：喵汪生活馆',
+      '订单编号：ZP1',
+      '商品小计：￥178.00',
+      '积分抵用：-10.00',
+      '运费：￥0.00',
+      '实付费：￥168.00',
+      '下单时间：2026-01-02 03:04:05',
+    ])
+    expect(wrapper.findAll('.order-info__button').map((b) => b.text())).toEqual(['确定收货'])
+  })
+
+  it('shows empty values, bare prefixes and no state without a usable reply', async () => {
+    fakeBackend().answer('App.Person4.orderInfo', reply(0, [], '订单不存在'))
+    const wrapper = await mountPage(DETAIL, { id: 3 })
+    expect(wrapper.find('.order-info__state').text()).toBe('')
+    expect(wrapper.findAll('.order-info__line').map((line) => line.text()).slice(2, 4)).toEqual(['商品小计：￥', '积分抵用：-'])
+    expect(stackPaths()).toEqual([DETAIL])
+  })
+})
