@@ -149,6 +149,11 @@ describe('SMS codes', () => {
     expect(await server.call('App.User.register', { mobile: other, code: good, pwd: 'secret-123', recommend_code: '' })).toMatchObject({ status: 0, message: '验证码无效' })
   })
 
+  it('offers no way to read codes back unless the test seams are on', async () => {
+    expect(process.env.ZAPLUME_TEST_SEAMS).toBeUndefined()
+    expect(await server.call('App.Test.smsCode', { mobile: '13800138000' })).toMatchObject({ status: 0, message: '未知服务：App.Test.smsCode' })
+  })
+
   it.each([
     ['registration to a registered number', { mobile: '13800138000', type: 1 }, '该手机号已注册'],
     ['recovery to an unknown number', { mobile: '13911112222', type: 3 }, '该手机号未注册'],
