@@ -1,25 +1,56 @@
 // The sandbox payment channel of the web build. It stands in for Alipay (a signed order string) and
 // WeChat Pay (a signed order record): the backend signs the order it prepares, the channel shows it
 // to the user, and on payment the channel posts the order back to the notification route. Only a
-// notification carrying an order this backend signed, for a payment still pending, pays an order.
+// notification carrying an order this backend signed, for a payment still pending, pays; what it
+// pays for (a goods order, and later a membership or a recharge) settles through the function its
+// service registered for that purpose.
 
-import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto'
+import { createHmac, randomBytes, randomInt, timingSafeEqual } from 'node:crypto'
 import type { FastifyInstance } from 'fastify'
+import type { Selectable, Transaction } from 'kysely'
 import { SANDBOX_NOTIFY_ROUTE, type WxpayOrder } from '../../contract/shop'
 import type { Config } from '../config'
 import type { Database } from '../store/db'
+import type { ChannelPaymentTable, DB } from '../store/schema'
 import { money, now, ServiceError } from '../services/kit'
-import { settleOrder } from '../services/shop'
 
 export type SandboxChannel = 'alipay' | 'wxpay'
+export type ChannelPayment = Selectable<ChannelPaymentTable>
+
+/** Settles a paid channel payment inside the notification's transaction; a ServiceError refunds it. */
+export type Settle = (trx: Transaction<DB>, payment: ChannelPayment) => Promise<void>
 
 const APP_ID = 'zaplume-sandbox'
-const PAYTYPE: Record<SandboxChannel, number> = { wxpay: 2, alipay: 3 }
+const settlements = new Map<string, Settle>()
+
+export function onSandboxPayment(purpose: string, settle: Settle): void {
+  settlements.set(purpose, settle)
+}
 
 export interface SandboxPayment {
   outTradeNo: string
   amountCents: number
   subject: string
+}
+
+export interface PaymentRequest {
+  channel: SandboxChannel
+  purpose: string
+  refId: number
+  /** The reference the trade number starts with (an order number). */
+  reference: string
+  amountCents: number
+  subject: string
+}
+
+/** Records a pending channel payment and answers the order information the channel takes. */
+export async function openSandboxPayment(db: Database, key: string, request: PaymentRequest): Promise<{ result: string } | WxpayOrder> {
+  const outTradeNo = `${request.reference}${String(randomInt(0, 10_000)).padStart(4, '0')}`
+  await db
+    .insertInto('channel_payments')
+    .values({ out_trade_no: outTradeNo, purpose: request.purpose, ref_id: request.refId, channel: request.channel, amount_cents: request.amountCents, state: 'pending', created_at: now() })
+    .execute()
+  return sandboxOrder(request.channel, key, { outTradeNo, amountCents: request.amountCents, subject: request.subject })
 }
 
 /** The signed text: every parameter but the signature, sorted by name, as name=value joined by "&". */
@@ -118,7 +149,7 @@ export function readSandboxOrder(channel: string, orderInfo: string, key: string
 
 const answer = (status: number, message: string) => ({ data: { status, list: [], message } })
 
-/** Records the channel's payment: the order is paid once; a payment for an order paid meanwhile is refunded. */
+/** Records the channel's payment: what it pays for is settled once; a payment that cannot settle is refunded. */
 export async function notifyPayment(db: Database, config: Config, channel: string, orderInfo: string) {
   const order = readSandboxOrder(channel, orderInfo, config.sandboxKey)
   if (!order) return answer(0, '支付信息无效')
@@ -134,9 +165,9 @@ export async function notifyPayment(db: Database, config: Config, channel: strin
         .where('state', '=', 'pending')
         .executeTakeFirst()
       if (Number(held.numUpdatedRows) !== 1) throw new ServiceError('订单已支付')
-      const paidOrder = await trx.selectFrom('orders').selectAll().where('id', '=', payment.order_id).executeTakeFirstOrThrow()
-      if (paidOrder.real_cents !== payment.amount_cents) throw new ServiceError('订单金额已变更')
-      await settleOrder(trx, paidOrder, PAYTYPE[payment.channel as SandboxChannel])
+      const settle = settlements.get(payment.purpose)
+      if (!settle) throw new ServiceError('支付用途无效')
+      await settle(trx, payment)
     })
     return answer(1, '支付成功')
   } catch (error) {

@@ -2,7 +2,7 @@ import { randomInt } from 'node:crypto'
 import type { Selectable, Transaction } from 'kysely'
 import type { Database } from '../store/db'
 import type { AddressTable, DB, OrderTable, UserTable } from '../store/schema'
-import { sandboxOrder, type SandboxChannel } from '../channels/sandbox'
+import { onSandboxPayment, openSandboxPayment, type SandboxChannel } from '../channels/sandbox'
 import { deliveryAddress, ownAddress } from './address'
 import { verifySecret } from './passwords'
 import { fail, int, money, now, ok, ServiceError, text, type Context, type Fields, type ServiceModule } from './kit'
@@ -13,6 +13,8 @@ export const PAID = 2
 
 export const PAY_BALANCE = 1
 const CHANNELS: Record<number, SandboxChannel> = { 2: 'wxpay', 3: 'alipay' }
+const PAYTYPES: Record<string, number> = { wxpay: 2, alipay: 3 }
+const ORDER_PAYMENT = 'order'
 
 /** Points pay for at most a tenth of the goods subtotal; one point is worth one cent. */
 const CREDIT_SHARE = 10
@@ -189,13 +191,16 @@ async function channelPayment(db: Database, ctx: Context, me: Selectable<UserTab
   const order = payable(await ownOrder(db, me.id, ordersn))
   await requireRecipient(db, order)
   const goods = await db.selectFrom('goods').select('title').where('id', '=', order.goods_id).executeTakeFirstOrThrow()
-  const outTradeNo = `${order.ordersn}${String(randomInt(0, 10_000)).padStart(4, '0')}`
-  await db
-    .insertInto('channel_payments')
-    .values({ out_trade_no: outTradeNo, order_id: order.id, channel, amount_cents: order.real_cents, state: 'pending', created_at: now() })
-    .execute()
-  return ok(sandboxOrder(channel, ctx.config.sandboxKey, { outTradeNo, amountCents: order.real_cents, subject: goods.title }))
+  const request = { channel, purpose: ORDER_PAYMENT, refId: order.id, reference: order.ordersn, amountCents: order.real_cents, subject: goods.title }
+  return ok(await openSandboxPayment(db, ctx.config.sandboxKey, request))
 }
+
+// A channel's payment of a goods order pays it, unless it was paid meanwhile or its amount changed.
+onSandboxPayment(ORDER_PAYMENT, async (trx, payment) => {
+  const order = await trx.selectFrom('orders').selectAll().where('id', '=', payment.ref_id).executeTakeFirstOrThrow()
+  if (order.real_cents !== payment.amount_cents) throw new ServiceError('订单金额已变更')
+  await settleOrder(trx, order, PAYTYPES[payment.channel] ?? 0)
+})
 
 async function checkPayPassword(db: Database, me: Selectable<UserTable>, paypwd: string) {
   if (me.pay_password_hash === '') return fail('请先设置支付密码')

@@ -134,7 +134,9 @@ export interface OrderTable {
 export interface ChannelPaymentTable {
   id: Generated<number>
   out_trade_no: string
-  order_id: number
+  /** What the payment is for ("order" a goods order), and the id of that record. */
+  purpose: string
+  ref_id: number
   channel: string
   amount_cents: number
   state: 'pending' | 'paid' | 'refunded'

@@ -1,6 +1,6 @@
 import { sql, type Kysely } from 'kysely'
 
-// Follows of merchants, delivery addresses with the user's pick, orders, channel payments and the
+// Follows of merchants, delivery addresses with the user's pick, orders, sandbox channel payments and the
 // payment password's guard (failed tries and the short-lived grant a correct password gives).
 export async function up(db: Kysely<unknown>): Promise<void> {
   await db.schema
@@ -60,7 +60,9 @@ export async function up(db: Kysely<unknown>): Promise<void> {
     .createTable('channel_payments')
     .addColumn('id', 'integer', (c) => c.primaryKey().autoIncrement())
     .addColumn('out_trade_no', 'text', (c) => c.notNull().unique())
-    .addColumn('order_id', 'integer', (c) => c.notNull().references('orders.id'))
+    /** What the payment is for ("order" a goods order), and the id of that record. */
+    .addColumn('purpose', 'text', (c) => c.notNull())
+    .addColumn('ref_id', 'integer', (c) => c.notNull())
     .addColumn('channel', 'text', (c) => c.notNull())
     .addColumn('amount_cents', 'integer', (c) => c.notNull())
     /** "pending", "paid", or "refunded" when the order had been paid another way meanwhile. */
