@@ -10,7 +10,9 @@ export default mergeConfig(
       projects: [
         {
           extends: true,
-          test: { name: 'client', environment: 'happy-dom', include: ['src/**/*.test.ts'], setupFiles: ['src/test/setup.ts'] },
+          // The first mount of a page compiles its chunk and the controls it draws, which takes a few
+          // seconds on a cold cache.
+          test: { name: 'client', environment: 'happy-dom', testTimeout: 30000, include: ['src/**/*.test.ts'], setupFiles: ['src/test/setup.ts'] },
         },
         {
           extends: true,
