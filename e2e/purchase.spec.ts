@@ -58,6 +58,7 @@ async function addAndPickAddress(page: Page): Promise<void> {
   await expect(row).toHaveCount(1)
   await expect(row).toContainText('林小萌')
   await expect(row).toContainText('浙江省-杭州市-')
+  await page.screenshot({ path: 'test-results/purchase-addresses.png' })
   await row.click()
   await expect(topPage(page).locator('.confirm__who')).toHaveText('收件人：林小萌(13912345678)')
 }
@@ -105,6 +106,7 @@ test('the demo account buys two, adds and picks an address, pays from the balanc
   await card.locator('.order-card__goods').click()
   await expect(topPage(page).locator('.order-info__line').nth(2)).toContainText(`￥${subtotal}`)
   await expect(topPage(page).locator('.order-info__line').nth(6)).toContainText(/\d{4}-\d\d-\d\d \d\d:\d\d:\d\d/)
+  await page.screenshot({ path: 'test-results/purchase-order-detail.png' })
 })
 
 test('a new user pays through the sandbox channel: a cancelled Alipay payment fails, WeChat Pay succeeds', async ({ page, request }) => {
