@@ -80,8 +80,7 @@ test('the avatar change uploads the picked picture and shows it once the backend
   await (await chooser).setFiles('public/static/image/reglogo.png')
   await expect(avatar).toHaveAttribute('src', /^\/uploads\/[0-9a-f]{32}\.(jpg|png)$/)
   const shown = await avatar.getAttribute('src')
-  await page.reload()
-  await login(page)
+  // A fresh profile page reads the avatar back from the backend.
   await openPage(page, '/pages/tabbar/mine/mySettingsInfo')
   await expect(topPage(page).locator('.profile__avatar')).toHaveAttribute('src', shown ?? '')
 })

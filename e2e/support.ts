@@ -17,7 +17,9 @@ export async function openPage(page: Page, path: string): Promise<void> {
 /** Launches the client, logs in through the login page and waits for the home screen. */
 export async function login(page: Page, mobile = DEMO_MOBILE, password = DEMO_PASSWORD): Promise<void> {
   await page.goto('/?e2e=1')
+  await expect(topPage(page).locator('.home')).toBeVisible()
   await openPage(page, '/pages/tabbar/login/login')
+  await expect(topPage(page).locator('.login__links')).toBeVisible()
   const form = topPage(page).locator('.entry')
   await form.locator('input[name="phone"]').fill(mobile)
   await form.locator('input[name="password"]').fill(password)

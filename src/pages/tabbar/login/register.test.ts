@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { fakeBackend, mountPage, reply, settle, stackPaths } from '@/test/harness'
 import { toastTexts } from '@/test/platform'
 import { Session } from '@/net/session'
+import { relaunch } from '@/app/stack'
 
 const REGISTER = 'pages/tabbar/login/register'
 type Page = Awaited<ReturnType<typeof mountPage>>
@@ -47,6 +48,20 @@ describe('registration page', () => {
     expect(sendLink(wrapper).text()).toBe('0秒后重新发送')
     await vi.advanceTimersByTimeAsync(1000)
     expect(sendLink(wrapper).text()).toBe('发送验证码')
+  })
+
+  it('runs the countdown to its end after the page is closed, and a new instance offers the link', async () => {
+    fakeBackend()
+    const wrapper = await mountPage(REGISTER)
+    await fill(wrapper, { phone: '13800138000' }, true)
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
+    await wrapper.find('.entry__send').trigger('click')
+    relaunch(`/${REGISTER}`)
+    await settle()
+    expect(wrapper.find('.entry__send').text()).toBe('发送验证码')
+    expect(vi.getTimerCount()).toBe(1)
+    await vi.advanceTimersByTimeAsync(61000)
+    expect(vi.getTimerCount()).toBe(0)
   })
 
   it.each([
