@@ -40,6 +40,8 @@ export interface OrderGoods {
 /** One entry of the user's order list. */
 export interface OrderEntry {
   id: number
+  /** The goods ordered, for buying it again. */
+  goodsid: number
   ordersn: string
   status: number
   thumb: string

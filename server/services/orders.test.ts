@@ -10,6 +10,13 @@ afterAll(() => server.close())
 type Rec = Record<string, unknown>
 
 describe('my orders', () => {
+  it('lets the demo account pay its seeded unpaid order, delivered to the recipient it holds', async () => {
+    const session = await server.login()
+    const [unpaid] = (await server.call('App.Person4.orderList', { ...session, offset: 0, limit: 1, type: 1 })).list as Rec[]
+    const payType = await server.call('App.HomePage.payType', { ...session, orderno: String(unpaid?.ordersn), credit_price: '', addressid: '' })
+    expect(payType).toMatchObject({ status: 1, list: { money: unpaid?.price, ispay: 1 } })
+  })
+
   it('lists the demo account\u2019s newest orders, one for each tab among the first five', async () => {
     const session = await server.login()
     const list = (await server.call('App.Person4.orderList', { ...session, offset: 0, limit: 5, type: 1 })).list as Rec[]

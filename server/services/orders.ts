@@ -29,6 +29,7 @@ export const orders: ServiceModule = {
     const rows = await orderRows(db, me.id).orderBy('orders.created_at', 'desc').orderBy('orders.id', 'desc').limit(limit).offset(offset).execute()
     const list: OrderEntry[] = rows.map((row) => ({
       id: row.id,
+      goodsid: row.goods_id,
       ordersn: row.ordersn,
       status: row.status,
       thumb: row.goods_thumb,

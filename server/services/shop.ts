@@ -328,14 +328,15 @@ export const shop: ServiceModule = {
     const order = payable(await ownOrder(db, me.id, orderNumberOf(fields, 'orderno')))
     const pickedId = int(fields, 'addressid', { label: '收货地址', fallback: 0 })
     const address = pickedId ? await ownAddress(db, me.id, pickedId) : await deliveryAddress(db, me.id)
-    if (!address) throw new ServiceError('请先添加收货地址')
+    // An order keeps the recipient it has when the user has no address to choose now.
+    if (!address && order.recipient === '') throw new ServiceError('请先添加收货地址')
     // The client's deducted amount only says whether the deduction is on; its size is the backend's.
     const wantsCredit = (fields.credit_price ?? '').trim() !== '' && cents(fields, 'credit_price', '积分抵扣') > 0
     const creditCents = wantsCredit ? creditDeduction(order.goods_cents, me.credit) : 0
     const realCents = order.goods_cents + order.freight_cents - creditCents
     await db
       .updateTable('orders')
-      .set({ ...recipientOf(address), credit_cents: creditCents, real_cents: realCents })
+      .set({ ...(address ? recipientOf(address) : {}), credit_cents: creditCents, real_cents: realCents })
       .where('id', '=', order.id)
       .where('status', '=', UNPAID)
       .execute()

@@ -3,6 +3,7 @@ import { asList, asRecord, asText } from '@/net/read'
 /** One order of the user's order list. */
 export interface Order {
   id: string
+  goodsid: string
   ordersn: string
   status: number | undefined
   thumb: string
@@ -74,6 +75,7 @@ export function toOrder(entry: unknown): Order {
   const record = asRecord(entry)
   return {
     id: asText(record.id),
+    goodsid: asText(record.goodsid),
     ordersn: asText(record.ordersn),
     status: orderStatus(record.status),
     thumb: asText(record.thumb),

@@ -6,7 +6,7 @@ import { stack } from '@/app/stack'
 const ORDERS = 'pages/tabbar/mine/myOrder'
 const DETAIL = 'pages/tabbar/mine/myOrderInfo'
 
-const order = (id: number, status: number) => ({ id, ordersn: `ZP${id}`, status, thumb: `/seed/${id}.png`, goods_name: `商品${id}`, goodsprice: '89.00', num: 2, price: '178.00' })
+const order = (id: number, status: number) => ({ id, goodsid: 40 + id, ordersn: `ZP${id}`, status, thumb: `/seed/${id}.png`, goods_name: `商品${id}`, goodsprice: '89.00', num: 2, price: '178.00' })
 const sixOrders = [order(1, 5), order(2, 1), order(3, 6), order(4, 4), order(5, 9)]
 
 type Wrapper = Awaited<ReturnType<typeof mountPage>>
@@ -85,6 +85,17 @@ describe('my orders', () => {
     ])
     expect(shownModals).toHaveLength(1)
     expect(toastTexts()).toEqual([])
+  })
+
+  it('pays an unpaid order on the payment screen and buys the goods of a returned one again', async () => {
+    const { wrapper } = await openOrders({}, [order(2, 1), order(6, 7)])
+    await cardsOn(wrapper, 1)[0]?.findAll('.order-card__button')[1]?.trigger('click')
+    expect(stack.pages.at(-1)?.path).toBe('pages/tabbar/index/pay')
+    expect(stack.pages.at(-1)?.query).toMatchObject({ orderno: 'ZP2', money: '178.00', num: '2', type: '1', credit_price: '', addressid: '' })
+    stack.pages.pop()
+    await cardsOn(wrapper, 5)[0]?.findAll('.order-card__button')[1]?.trigger('click')
+    expect(stack.pages.at(-1)?.path).toBe('pages/tabbar/index/gooddetail')
+    expect(stack.pages.at(-1)?.query).toEqual({ id: '46' })
   })
 })
 
