@@ -45,6 +45,14 @@ describe('service API', () => {
     expect(response.json().data).toMatchObject({ status: 0, message })
   })
 
+  it('keeps only a digest of each session token, which does not open a session itself', async () => {
+    const session = await server.login()
+    const stored = await server.db.selectFrom('sessions').select('token').execute()
+    expect(stored.map((row) => row.token)).not.toContain(session.token)
+    expect((await server.call('App.Person4.getMeInfo', session)).status).toBe(1)
+    for (const { token } of stored) expect((await server.call('App.Person4.getMeInfo', { token, openid: session.openid })).status).toBe(-1)
+  })
+
   it('refuses a session-bound call without a valid token with status -1', async () => {
     const { sessionUser } = await import('./api')
     await expect(sessionUser(server.db, { token: '' })()).rejects.toMatchObject({ status: -1 })

@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify'
 import type { Config } from './config'
 import type { Database } from './store/db'
 import { services } from './services'
-import { NOT_LOGGED_IN, ServiceError, type Answer, type Fields, type UploadedFile, type User } from './services/kit'
+import { NOT_LOGGED_IN, ServiceError, sessionKey, type Answer, type Fields, type UploadedFile, type User } from './services/kit'
 
 export const API_ROUTE = '/api/public'
 const SESSION_DAYS = 30
@@ -40,7 +40,7 @@ export function sessionUser(db: Database, fields: Fields): () => Promise<User> {
       .innerJoin('users', 'users.id', 'sessions.user_id')
       .selectAll('users')
       .select('sessions.created_at as session_at')
-      .where('sessions.token', '=', token)
+      .where('sessions.token', '=', sessionKey(token))
       .executeTakeFirst()
     const expired = !row || row.session_at < Date.now() / 1000 - SESSION_DAYS * 86400
     if (expired || (fields.openid && fields.openid !== row.openid)) throw new ServiceError(NOT_LOGGED_IN, -1)

@@ -8,7 +8,7 @@ import type { Database } from '../store/db'
 import { UPLOADS_ROUTE, uploadsDir } from './upload'
 import { hashSecret, verifySecret } from './passwords'
 import { mobileField, passwordField, spendCode } from './user'
-import { fail, int, now, ok, ServiceError, text, type Fields, type ServiceModule, type User } from './kit'
+import { fail, int, now, ok, ServiceError, sessionKey, text, type Fields, type ServiceModule, type User } from './kit'
 
 const UPLOADED_PICTURE = new RegExp(`^${UPLOADS_ROUTE}([0-9a-f]{32}\\.(?:png|jpg|gif|webp))$`)
 const CARD_NUMBER = /^\d{12,19}$/
@@ -66,7 +66,7 @@ async function changePassword(db: Database, user: User, fields: Fields) {
   // The other devices of the user have to log in again with the new password.
   await db.transaction().execute(async (trx) => {
     await trx.updateTable('users').set({ password_hash: passwordHash }).where('id', '=', user.id).execute()
-    await trx.deleteFrom('sessions').where('user_id', '=', user.id).where('token', '!=', fields.token ?? '').execute()
+    await trx.deleteFrom('sessions').where('user_id', '=', user.id).where('token', '!=', sessionKey(fields.token ?? '')).execute()
   })
   return ok([], '修改成功')
 }
@@ -80,7 +80,7 @@ export const account: ServiceModule = {
 
   async 'App.Person4.logOut'({ db, fields, user }) {
     await user()
-    await db.deleteFrom('sessions').where('token', '=', fields.token ?? '').execute()
+    await db.deleteFrom('sessions').where('token', '=', sessionKey(fields.token ?? '')).execute()
     return ok([], '已退出登录')
   },
 

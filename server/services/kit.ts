@@ -1,6 +1,7 @@
 // What every service handler shares: its context, field readers that refuse bad input with a
 // clear status-0 message, the session check, and the reply shapes.
 
+import { createHash } from 'node:crypto'
 import type { Config } from '../config'
 import type { Database } from '../store/db'
 import type { UserTable } from '../store/schema'
@@ -100,3 +101,8 @@ export function money(cents: number): string {
 }
 
 export const now = (): number => Math.floor(Date.now() / 1000)
+
+/** What the database keeps of a session token: its SHA-256, so that a copy of the data logs nobody in. */
+export function sessionKey(token: string): string {
+  return createHash('sha256').update(token).digest('hex')
+}

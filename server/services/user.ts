@@ -6,7 +6,7 @@ import type { Database } from '../store/db'
 import { lastSentCode, sendSms } from '../channels/sms'
 import { newInviteCode, newOpenid } from '../seed'
 import { hashSecret, verifySecret } from './passwords'
-import { fail, now, ok, ServiceError, type Fields, type ServiceModule } from './kit'
+import { fail, now, ok, ServiceError, sessionKey, type Fields, type ServiceModule } from './kit'
 
 const MOBILE = /^1\d{10}$/
 export const CODE_LIFETIME_S = 5 * 60
@@ -129,7 +129,7 @@ async function login(db: Database, fields: Fields) {
   }
   await db.deleteFrom('login_attempts').where('mobile', '=', mobile).execute()
   const token = newToken()
-  await db.insertInto('sessions').values({ token, user_id: user.id, created_at: now() }).execute()
+  await db.insertInto('sessions').values({ token: sessionKey(token), user_id: user.id, created_at: now() }).execute()
   return ok({ token, openid: user.openid }, '登录成功')
 }
 

@@ -19,6 +19,7 @@ export interface UserTable {
 }
 
 export interface SessionTable {
+  /** SHA-256 of the token handed to the client. */
   token: string
   user_id: number
   created_at: number
