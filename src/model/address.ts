@@ -1,16 +1,8 @@
+import type { AddressRecord } from '@contract/address'
 import { asRecord, asText } from '@/net/read'
 
-/** One delivery address as the backend returns it. */
-export interface Address {
-  id: string
-  realname: string
-  mobile: string
-  province: string
-  city: string
-  area: string
-  address: string
-  isdefault: string
-}
+/** One delivery address as the backend returns it, every field read as text. */
+export type Address = { [Field in keyof AddressRecord]: string }
 
 export function toAddress(entry: unknown): Address {
   const record = asRecord(entry)
