@@ -1,34 +1,21 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
-import { consoleSender, recordingSender, useSmsSender } from '../channels/sms'
-import { startServer, type TestServer } from '../test/harness'
+import { describe, expect, it } from 'vitest'
+import { backendWithRecordedSms, passTime } from '../test/harness'
 import { verifySecret } from './passwords'
 import { RESEND_GAP_S } from './user'
 
-let server: TestServer
-const sms = recordingSender()
+const backend = backendWithRecordedSms()
+const { sms } = backend
 let nextNumber = 13600000000
 
 type Session = { token: string; openid: string }
 
-beforeAll(async () => {
-  useSmsSender(sms)
-  server = await startServer()
-})
-afterAll(async () => {
-  useSmsSender(consoleSender)
-  await server.close()
-})
-afterEach(() => {
-  vi.useRealTimers()
-})
-
 /** A fresh registered user, logged in. */
 async function newUser(password = 'secret-123'): Promise<Session & { mobile: string }> {
   const mobile = String((nextNumber += 1))
-  await server.call('App.User.sendTelVerCode', { mobile, type: 1 })
-  const answer = await server.call('App.User.register', { mobile, code: sms.last(mobile) ?? '', pwd: password, recommend_code: '' })
+  await backend.server.call('App.User.sendTelVerCode', { mobile, type: 1 })
+  const answer = await backend.server.call('App.User.register', { mobile, code: sms.last(mobile) ?? '', pwd: password, recommend_code: '' })
   expect(answer.status).toBe(1)
-  return { mobile, ...(await server.login(mobile, password)) }
+  return { mobile, ...(await backend.server.login(mobile, password)) }
 }
 
 const PNG = Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), Buffer.alloc(32, 7)])
@@ -40,7 +27,7 @@ async function uploadPicture(): Promise<string> {
     PNG,
     Buffer.from(`\r\n--${boundary}--\r\n`),
   ])
-  const response = await server.app.inject({ method: 'POST', url: '/api/public/?service=App.Upload.uploadImage', payload, headers: { 'content-type': `multipart/form-data; boundary=${boundary}` } })
+  const response = await backend.server.app.inject({ method: 'POST', url: '/api/public/?service=App.Upload.uploadImage', payload, headers: { 'content-type': `multipart/form-data; boundary=${boundary}` } })
   return response.json().data.list.url
 }
 
@@ -48,13 +35,13 @@ describe('session-bound account services', () => {
   it.each(['App.Person4.logOut', 'App.Person4.getMeInfo', 'App.Person4.fileAvatar', 'App.Person4.updateName', 'App.Person4.updateMobile', 'App.Person4.updatePwd', 'App.Person4.setPayPwd', 'App.Person4.applyWhiteStrip', 'App.Person4.getBank', 'App.Person4.bankCard', 'App.Person4.updateBank'])(
     '%s answers status -1 without a valid token',
     async (service) => {
-      expect(await server.call(service, { token: '', openid: '' })).toMatchObject({ status: -1, message: '请先登录' })
-      expect(await server.call(service, { token: 'f'.repeat(64), openid: '' })).toMatchObject({ status: -1 })
+      expect(await backend.server.call(service, { token: '', openid: '' })).toMatchObject({ status: -1, message: '请先登录' })
+      expect(await backend.server.call(service, { token: 'f'.repeat(64), openid: '' })).toMatchObject({ status: -1 })
     },
   )
 
   it('gives both agreement texts without a session', async () => {
-    const { status, list } = await server.call('App.Person4.privacy', { token: '', openid: '' })
+    const { status, list } = await backend.server.call('App.Person4.privacy', { token: '', openid: '' })
     expect(status).toBe(1)
     const texts = list as { regdesc: string; secretdesc: string }
     expect(texts.regdesc).toMatch(/^<p>.+<\/p>$/)
@@ -65,76 +52,76 @@ describe('session-bound account services', () => {
 describe('profile', () => {
   it('shows the number partly hidden, with the full number beside it, and takes a new name', async () => {
     const me = await newUser()
-    expect((await server.call('App.Person4.getMeInfo', me)).list).toEqual({
+    expect((await backend.server.call('App.Person4.getMeInfo', me)).list).toEqual({
       avatar: '/seed/avatar-2.png',
       nickname: `用户${me.mobile.slice(-4)}`,
       mobile: `${me.mobile.slice(0, 3)}****${me.mobile.slice(7)}`,
       mobile2: me.mobile,
     })
-    expect(await server.call('App.Person4.updateName', { ...me, name: '  豆豆妈妈 ' })).toMatchObject({ status: 1, message: '修改成功' })
-    expect(await server.call('App.Person4.updateName', { ...me, name: ' ' })).toMatchObject({ status: 0, message: '请输入用户名' })
-    expect(await server.call('App.Person4.updateName', { ...me, name: '名'.repeat(21) })).toMatchObject({ status: 0, message: '用户名不能超过20个字' })
-    expect(await server.call('App.Person4.getMeInfo', me)).toMatchObject({ list: { nickname: '豆豆妈妈' } })
+    expect(await backend.server.call('App.Person4.updateName', { ...me, name: '  豆豆妈妈 ' })).toMatchObject({ status: 1, message: '修改成功' })
+    expect(await backend.server.call('App.Person4.updateName', { ...me, name: ' ' })).toMatchObject({ status: 0, message: '请输入用户名' })
+    expect(await backend.server.call('App.Person4.updateName', { ...me, name: '名'.repeat(21) })).toMatchObject({ status: 0, message: '用户名不能超过20个字' })
+    expect(await backend.server.call('App.Person4.getMeInfo', me)).toMatchObject({ list: { nickname: '豆豆妈妈' } })
   })
 
   it('takes as avatar only a picture uploaded here', async () => {
     const me = await newUser()
     for (const avatar of ['https://elsewhere.example/a.png', '/uploads/../zaplume.sqlite', `/uploads/${'0'.repeat(32)}.png`, 'javascript:alert(1)']) {
-      expect(await server.call('App.Person4.fileAvatar', { ...me, avatar })).toMatchObject({ status: 0, message: '请先上传头像图片' })
+      expect(await backend.server.call('App.Person4.fileAvatar', { ...me, avatar })).toMatchObject({ status: 0, message: '请先上传头像图片' })
     }
     const uploaded = await uploadPicture()
-    expect(await server.call('App.Person4.fileAvatar', { ...me, avatar: uploaded })).toMatchObject({ status: 1, list: { avatar: uploaded } })
-    expect(await server.call('App.Person4.getMeInfo', me)).toMatchObject({ list: { avatar: uploaded } })
+    expect(await backend.server.call('App.Person4.fileAvatar', { ...me, avatar: uploaded })).toMatchObject({ status: 1, list: { avatar: uploaded } })
+    expect(await backend.server.call('App.Person4.getMeInfo', me)).toMatchObject({ list: { avatar: uploaded } })
   })
 
   it('moves to a new number only with the code sent to it', async () => {
     const me = await newUser()
     const target = String((nextNumber += 1))
-    expect(await server.call('App.User.sendTelVerCode', { mobile: target, type: 1 })).toMatchObject({ status: 1 })
+    expect(await backend.server.call('App.User.sendTelVerCode', { mobile: target, type: 1 })).toMatchObject({ status: 1 })
     const change = { ...me, mobile: me.mobile, newmobile: target }
-    expect(await server.call('App.Person4.updateMobile', { ...change, code: 'nope' })).toMatchObject({ status: 0, message: '验证码无效' })
-    expect(await server.call('App.Person4.updateMobile', { ...change, mobile: '13800138000', code: sms.last(target) ?? '' })).toMatchObject({ status: 0, message: '原手机号不正确' })
-    expect(await server.call('App.Person4.updateMobile', { ...change, newmobile: '13800138000', code: '1234' })).toMatchObject({ status: 0, message: '该手机号已被注册' })
-    expect(await server.call('App.Person4.updateMobile', { ...change, code: sms.last(target) ?? '' })).toMatchObject({ status: 1 })
-    expect(await server.call('App.Person4.getMeInfo', me)).toMatchObject({ list: { mobile2: target } })
-    await expect(server.login(target, 'secret-123')).resolves.toHaveProperty('token')
+    expect(await backend.server.call('App.Person4.updateMobile', { ...change, code: 'nope' })).toMatchObject({ status: 0, message: '验证码无效' })
+    expect(await backend.server.call('App.Person4.updateMobile', { ...change, mobile: '13800138000', code: sms.last(target) ?? '' })).toMatchObject({ status: 0, message: '原手机号不正确' })
+    expect(await backend.server.call('App.Person4.updateMobile', { ...change, newmobile: '13800138000', code: '1234' })).toMatchObject({ status: 0, message: '该手机号已被注册' })
+    expect(await backend.server.call('App.Person4.updateMobile', { ...change, code: sms.last(target) ?? '' })).toMatchObject({ status: 1 })
+    expect(await backend.server.call('App.Person4.getMeInfo', me)).toMatchObject({ list: { mobile2: target } })
+    await expect(backend.server.login(target, 'secret-123')).resolves.toHaveProperty('token')
   })
 
   it('voids a mobile change code after five minutes', async () => {
     const me = await newUser()
     const target = String((nextNumber += 1))
-    await server.call('App.User.sendTelVerCode', { mobile: target, type: 1 })
-    vi.useFakeTimers({ toFake: ['Date'], now: Date.now() + (5 * 60 + 1) * 1000 })
-    expect(await server.call('App.Person4.updateMobile', { ...me, mobile: me.mobile, newmobile: target, code: sms.last(target) ?? '' })).toMatchObject({ status: 0, message: '验证码无效' })
+    await backend.server.call('App.User.sendTelVerCode', { mobile: target, type: 1 })
+    passTime(5 * 60 + 1)
+    expect(await backend.server.call('App.Person4.updateMobile', { ...me, mobile: me.mobile, newmobile: target, code: sms.last(target) ?? '' })).toMatchObject({ status: 0, message: '验证码无效' })
   })
 })
 
 describe('passwords', () => {
   it('changes the login password only with the right old one, and logs the other devices out', async () => {
     const me = await newUser()
-    const otherDevice = await server.login(me.mobile, 'secret-123')
-    expect(await server.call('App.Person4.updatePwd', { ...me, old: 'not-the-one', pwd: 'brand-new-1', pwdtwo: 'brand-new-1' })).toMatchObject({ status: 0, message: '旧密码输入错误' })
-    expect(await server.call('App.Person4.updatePwd', { ...me, old: 'secret-123', pwd: 'brand-new-1', pwdtwo: 'brand-new-2' })).toMatchObject({ status: 0, message: '两次密码输入的不一致' })
-    expect(await server.call('App.Person4.updatePwd', { ...me, old: 'secret-123', pwd: 'short', pwdtwo: 'short' })).toMatchObject({ status: 0, message: '密码长度应为8-32位' })
-    expect(await server.call('App.Person4.updatePwd', { ...me, old: 'secret-123', pwd: 'brand-new-1', pwdtwo: 'brand-new-1' })).toMatchObject({ status: 1 })
-    expect(await server.call('App.Person4.getMeInfo', me)).toMatchObject({ status: 1 })
-    expect(await server.call('App.Person4.getMeInfo', otherDevice)).toMatchObject({ status: -1 })
-    await expect(server.login(me.mobile, 'brand-new-1')).resolves.toHaveProperty('token')
+    const otherDevice = await backend.server.login(me.mobile, 'secret-123')
+    expect(await backend.server.call('App.Person4.updatePwd', { ...me, old: 'not-the-one', pwd: 'brand-new-1', pwdtwo: 'brand-new-1' })).toMatchObject({ status: 0, message: '旧密码输入错误' })
+    expect(await backend.server.call('App.Person4.updatePwd', { ...me, old: 'secret-123', pwd: 'brand-new-1', pwdtwo: 'brand-new-2' })).toMatchObject({ status: 0, message: '两次密码输入的不一致' })
+    expect(await backend.server.call('App.Person4.updatePwd', { ...me, old: 'secret-123', pwd: 'short', pwdtwo: 'short' })).toMatchObject({ status: 0, message: '密码长度应为8-32位' })
+    expect(await backend.server.call('App.Person4.updatePwd', { ...me, old: 'secret-123', pwd: 'brand-new-1', pwdtwo: 'brand-new-1' })).toMatchObject({ status: 1 })
+    expect(await backend.server.call('App.Person4.getMeInfo', me)).toMatchObject({ status: 1 })
+    expect(await backend.server.call('App.Person4.getMeInfo', otherDevice)).toMatchObject({ status: -1 })
+    await expect(backend.server.login(me.mobile, 'brand-new-1')).resolves.toHaveProperty('token')
   })
 
   it('sets a payment password of six equal digits, stored as a hash', async () => {
     const me = await newUser()
-    expect(await server.call('App.Person4.setPayPwd', { ...me, pwd: '12345a', pwdtwo: '12345a' })).toMatchObject({ status: 0, message: '支付密码必须是6位数字' })
-    expect(await server.call('App.Person4.setPayPwd', { ...me, pwd: '123456', pwdtwo: '123457' })).toMatchObject({ status: 0, message: '两次密码不一样' })
-    expect(await server.call('App.Person4.setPayPwd', { ...me, pwd: '246810', pwdtwo: '246810' })).toMatchObject({ status: 1, message: '设置成功' })
-    const row = await server.db.selectFrom('users').select('pay_password_hash').where('mobile', '=', me.mobile).executeTakeFirstOrThrow()
+    expect(await backend.server.call('App.Person4.setPayPwd', { ...me, pwd: '12345a', pwdtwo: '12345a' })).toMatchObject({ status: 0, message: '支付密码必须是6位数字' })
+    expect(await backend.server.call('App.Person4.setPayPwd', { ...me, pwd: '123456', pwdtwo: '123457' })).toMatchObject({ status: 0, message: '两次密码不一样' })
+    expect(await backend.server.call('App.Person4.setPayPwd', { ...me, pwd: '246810', pwdtwo: '246810' })).toMatchObject({ status: 1, message: '设置成功' })
+    const row = await backend.server.db.selectFrom('users').select('pay_password_hash').where('mobile', '=', me.mobile).executeTakeFirstOrThrow()
     expect(row.pay_password_hash).not.toContain('246810')
     expect(await verifySecret('246810', row.pay_password_hash)).toBe(true)
   })
 
   it('has a payment password on the demo account', async () => {
-    const demo = await server.db.selectFrom('users').select(['pay_password_hash', 'balance_cents']).where('mobile', '=', server.config.demoMobile).executeTakeFirstOrThrow()
-    expect(await verifySecret(server.config.demoPayPassword, demo.pay_password_hash)).toBe(true)
+    const demo = await backend.server.db.selectFrom('users').select(['pay_password_hash', 'balance_cents']).where('mobile', '=', backend.server.config.demoMobile).executeTakeFirstOrThrow()
+    expect(await verifySecret(backend.server.config.demoPayPassword, demo.pay_password_hash)).toBe(true)
     expect(demo.balance_cents).toBe(1000000)
   })
 })
@@ -144,21 +131,21 @@ describe('identity and bank card', () => {
 
   it('records one identity application per user', async () => {
     const me = await newUser()
-    const first = await server.call('App.Person4.applyWhiteStrip', me)
-    const again = await server.call('App.Person4.applyWhiteStrip', me)
+    const first = await backend.server.call('App.Person4.applyWhiteStrip', me)
+    const again = await backend.server.call('App.Person4.applyWhiteStrip', me)
     expect(first).toMatchObject({ status: 1, list: { state: 0 } })
     expect(again.list).toEqual(first.list)
   })
 
   it('stores one card per user and changes it by its id', async () => {
     const me = await newUser()
-    expect(await server.call('App.Person4.getBank', me)).toMatchObject({ status: 1, list: [] })
-    const created = await server.call('App.Person4.bankCard', { ...me, ...card })
+    expect(await backend.server.call('App.Person4.getBank', me)).toMatchObject({ status: 1, list: [] })
+    const created = await backend.server.call('App.Person4.bankCard', { ...me, ...card })
     expect(created).toMatchObject({ status: 1, message: '认证成功' })
     const id = (created.list as { id: number }).id
-    expect(await server.call('App.Person4.bankCard', { ...me, ...card })).toMatchObject({ status: 0, message: '您已绑定银行卡，如需更改请点击修改编辑' })
-    expect(await server.call('App.Person4.updateBank', { ...me, ...card, id, bankname: '建设银行' })).toMatchObject({ status: 1 })
-    expect((await server.call('App.Person4.getBank', me)).list).toEqual({ id, name: '王小明', bankaccount: '6222020202020202', bankname: '建设银行', branch: '文三路支行' })
+    expect(await backend.server.call('App.Person4.bankCard', { ...me, ...card })).toMatchObject({ status: 0, message: '您已绑定银行卡，如需更改请点击修改编辑' })
+    expect(await backend.server.call('App.Person4.updateBank', { ...me, ...card, id, bankname: '建设银行' })).toMatchObject({ status: 1 })
+    expect((await backend.server.call('App.Person4.getBank', me)).list).toEqual({ id, name: '王小明', bankaccount: '6222020202020202', bankname: '建设银行', branch: '文三路支行' })
   })
 
   it.each([
@@ -167,26 +154,26 @@ describe('identity and bank card', () => {
     [{ banknametwo: '' }, '请填写支行名称'],
   ])('refuses a card with %o', async (change, message) => {
     const me = await newUser()
-    expect(await server.call('App.Person4.bankCard', { ...me, ...card, ...change })).toMatchObject({ status: 0, message })
+    expect(await backend.server.call('App.Person4.bankCard', { ...me, ...card, ...change })).toMatchObject({ status: 0, message })
   })
 
   it("lets no user read or change another user's card or profile", async () => {
     const owner = await newUser()
     const intruder = await newUser()
-    const { id } = (await server.call('App.Person4.bankCard', { ...owner, ...card })).list as { id: number }
-    expect(await server.call('App.Person4.getBank', intruder)).toMatchObject({ list: [] })
-    expect(await server.call('App.Person4.updateBank', { ...intruder, ...card, id, name: '冒名' })).toMatchObject({ status: 0, message: '银行卡不存在' })
-    expect(await server.call('App.Person4.updateBank', { ...intruder, ...card, id: '' })).toMatchObject({ status: 0, message: '请先完成银行卡认证' })
-    expect((await server.call('App.Person4.getBank', owner)).list).toMatchObject({ name: '王小明' })
-    await server.call('App.Person4.updateName', { ...intruder, name: '冒名', openid: owner.openid })
-    expect(await server.call('App.Person4.getMeInfo', owner)).toMatchObject({ list: { nickname: `用户${owner.mobile.slice(-4)}` } })
-    expect(await server.call('App.Person4.updateMobile', { ...intruder, mobile: owner.mobile, newmobile: intruder.mobile, code: '1234' })).toMatchObject({ status: 0, message: '原手机号不正确' })
+    const { id } = (await backend.server.call('App.Person4.bankCard', { ...owner, ...card })).list as { id: number }
+    expect(await backend.server.call('App.Person4.getBank', intruder)).toMatchObject({ list: [] })
+    expect(await backend.server.call('App.Person4.updateBank', { ...intruder, ...card, id, name: '冒名' })).toMatchObject({ status: 0, message: '银行卡不存在' })
+    expect(await backend.server.call('App.Person4.updateBank', { ...intruder, ...card, id: '' })).toMatchObject({ status: 0, message: '请先完成银行卡认证' })
+    expect((await backend.server.call('App.Person4.getBank', owner)).list).toMatchObject({ name: '王小明' })
+    await backend.server.call('App.Person4.updateName', { ...intruder, name: '冒名', openid: owner.openid })
+    expect(await backend.server.call('App.Person4.getMeInfo', owner)).toMatchObject({ list: { nickname: `用户${owner.mobile.slice(-4)}` } })
+    expect(await backend.server.call('App.Person4.updateMobile', { ...intruder, mobile: owner.mobile, newmobile: intruder.mobile, code: '1234' })).toMatchObject({ status: 0, message: '原手机号不正确' })
   })
 
   it('waits between two codes to one number also across purposes', async () => {
     const me = await newUser()
-    expect(await server.call('App.User.sendTelVerCode', { mobile: me.mobile, type: 3 })).toMatchObject({ status: 0 })
-    vi.useFakeTimers({ toFake: ['Date'], now: Date.now() + RESEND_GAP_S * 1000 })
-    expect(await server.call('App.User.sendTelVerCode', { mobile: me.mobile, type: 3 })).toMatchObject({ status: 1 })
+    expect(await backend.server.call('App.User.sendTelVerCode', { mobile: me.mobile, type: 3 })).toMatchObject({ status: 0 })
+    passTime(RESEND_GAP_S)
+    expect(await backend.server.call('App.User.sendTelVerCode', { mobile: me.mobile, type: 3 })).toMatchObject({ status: 1 })
   })
 })

@@ -1,7 +1,9 @@
 import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
+import { afterAll, afterEach, beforeAll, vi } from 'vitest'
 import { buildServer } from '../app'
+import { consoleSender, recordingSender, useSmsSender } from '../channels/sms'
 import { readConfig, type Config } from '../config'
 
 export interface ReplyData {
@@ -44,3 +46,35 @@ export async function startServer(overrides: Partial<Config> = {}) {
 }
 
 export type TestServer = Awaited<ReturnType<typeof startServer>>
+
+/** Moves the server's clock on by `seconds` (until the real clock is put back). */
+export function passTime(seconds: number): void {
+  vi.useFakeTimers({ toFake: ['Date'], now: Date.now() + seconds * 1000 })
+}
+
+/**
+ * One backend for the tests of a file, with the SMS codes it sends recorded: started before the
+ * tests, closed after them, the console sender put back, and the real clock back after each test.
+ */
+export function backendWithRecordedSms() {
+  const sms = recordingSender()
+  let started: TestServer | undefined
+  beforeAll(async () => {
+    useSmsSender(sms)
+    started = await startServer()
+  })
+  afterAll(async () => {
+    useSmsSender(consoleSender)
+    await started?.close()
+  })
+  afterEach(() => {
+    vi.useRealTimers()
+  })
+  return {
+    sms,
+    get server(): TestServer {
+      if (!started) throw new Error('the backend is there only once the tests run')
+      return started
+    },
+  }
+}
