@@ -24,17 +24,21 @@ const homeInfo = reply(1, {
 })
 const categories = reply(1, { CateList: [{ name: '狗粮', id: 1 }, { name: '猫粮', id: 2 }] })
 
-/** A catalogue of `total` goods per category, answered page by page. */
-function catalogueBackend(total: Record<string, number>) {
-  const backend = fakeBackend()
-  backend.answer('App.HomePage.getHomePageInfo', homeInfo)
-  backend.answer('App.HomePage.getGoodsCategoryList', categories)
-  backend.answer('App.HomePage.getGoodsList', ({ data }: { data: Record<string, unknown> }) => {
+/** Pages of a catalogue of `total` goods per category. */
+function goodsPages(total: Record<string, number>) {
+  return ({ data }: { data: Record<string, unknown> }) => {
     const size = total[String(data.cateid)] ?? 0
     const offset = Number(data.offset)
     const base = Number(data.cateid || 0) * 1000
     return reply(1, { GoodsList: goods(base + offset + 1, Math.max(0, Math.min(10, size - offset))) })
-  })
+  }
+}
+
+function catalogueBackend(total: Record<string, number>) {
+  const backend = fakeBackend()
+  backend.answer('App.HomePage.getHomePageInfo', homeInfo)
+  backend.answer('App.HomePage.getGoodsCategoryList', categories)
+  backend.answer('App.HomePage.getGoodsList', goodsPages(total))
   return backend
 }
 
@@ -71,6 +75,21 @@ describe('home screen', () => {
       ['', 10],
       ['', 20],
       ['', 30],
+    ])
+  })
+
+  it('keeps paging after a page that got no reply, past the offsets it skipped', async () => {
+    const backend = catalogueBackend({ '': 25 })
+    const wrapper = await mountPage(HOME)
+    backend.answer('App.HomePage.getGoodsList', undefined)
+    await reachBottom()
+    expect(footer(wrapper)).toBe('加载中~')
+    backend.answer('App.HomePage.getGoodsList', goodsPages({ '': 25 }))
+    await reachBottom()
+    expect(cards(wrapper)).toHaveLength(15)
+    expect(pageCalls(backend).slice(1)).toEqual([
+      ['', 10],
+      ['', 20],
     ])
   })
 
