@@ -22,7 +22,7 @@ const guarded = defineComponent({
     return () => h('div', 'guarded')
   },
 })
-const plain = defineComponent({ render: () => h('div') })
+const plain: Component = () => h('div')
 
 vi.mock('@/app/pages', () => ({
   pageComponent: (path: string): Component => (path === 'pages/tabbar/mine/mine' ? guarded : plain),
