@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto'
 import { resolve } from 'node:path'
 
 /** Settings of the reference backend, read from the environment with working local defaults. */
@@ -22,6 +23,8 @@ export function readConfig(env: NodeJS.ProcessEnv = process.env): Config {
     demoPassword: env.ZAPLUME_DEMO_PASSWORD || 'zaplume123',
     demoPayPassword: env.ZAPLUME_DEMO_PAYPWD || '123456',
     uploadMaxBytes: Number(env.ZAPLUME_UPLOAD_MAX_BYTES) || 5 * 1024 * 1024,
-    sandboxKey: env.ZAPLUME_SANDBOX_KEY || 'zaplume-sandbox-key',
+    // Without a configured key each start signs with a fresh one, since a published key would let
+    // anyone sign channel notifications; a channel order from before a restart is then refused.
+    sandboxKey: env.ZAPLUME_SANDBOX_KEY || randomBytes(32).toString('hex'),
   }
 }

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { SANDBOX_NOTIFY_ROUTE } from '../../contract/shop'
+import { readConfig } from '../config'
 import { startServer, type TestServer } from '../test/harness'
 
 let server: TestServer
@@ -70,5 +71,12 @@ describe('sandbox payment channel', () => {
     expect(await notify('alipay', 'sign=%E0%A4%A&biz_content=x')).toMatchObject({ status: 0 })
     const bad = await server.app.inject({ method: 'POST', url: SANDBOX_NOTIFY_ROUTE, payload: 'not json', headers: { 'content-type': 'application/json' } })
     expect(bad.statusCode).toBe(200)
+  })
+
+  it('signs with a fresh key at each start unless one is configured', () => {
+    const keys = [readConfig({}).sandboxKey, readConfig({}).sandboxKey]
+    expect(keys[0]).toMatch(/^[0-9a-f]{64}$/)
+    expect(keys[1]).not.toBe(keys[0])
+    expect(readConfig({ ZAPLUME_SANDBOX_KEY: 'shared-key' }).sandboxKey).toBe('shared-key')
   })
 })
