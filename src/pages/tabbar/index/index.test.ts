@@ -163,6 +163,18 @@ describe('home screen', () => {
     expect(cards(wrapper).map((c) => c.find('h3').text())).toEqual(['商品1001', '商品1002', '商品1003', '商品1004', '商品1005'])
   })
 
+  it('shows exactly the new category after pages that repeated a goods', async () => {
+    const backend = catalogueBackend({})
+    backend.answer('App.HomePage.getGoodsList', reply(1, { GoodsList: goods(1, 3) }))
+    const wrapper = await mountPage(HOME)
+    backend.answer('App.HomePage.getGoodsList', reply(1, { GoodsList: goods(3, 2) }))
+    await reachBottom()
+    backend.answer('App.HomePage.getGoodsList', reply(1, { GoodsList: [...goods(5, 1), ...goods(3, 1), ...goods(1, 1)] }))
+    await wrapper.findAll('.home__category')[1]?.trigger('click')
+    await settle()
+    expect(cards(wrapper).map((c) => c.find('h3').text())).toEqual(['商品5', '商品3', '商品1'])
+  })
+
   it('shows "短标题" for a goods entry without a short title', async () => {
     const backend = catalogueBackend({})
     backend.answer('App.HomePage.getGoodsList', reply(1, { GoodsList: goods(1, 2, { shorttitle: '' }) }))
