@@ -125,8 +125,17 @@ describe('address editor', () => {
     expect(editor.find<HTMLInputElement>('.editor__region input').element.value).toBe('北京市-北京市-东城区')
     backend.answer('App.Person4.insertAddress', reply(1, [], '保存成功'))
     await save(editor)
-    expect(backend.calls('App.Person4.insertAddress')).toEqual([
-      { service: 'App.Person4.insertAddress', token: '', openid: '', default: 0, name: '王小明', mobile: '13912345678', address: '文三路 1 号', province: '北京市', city: '北京市', area: '东城区' },
+    expect(Object.entries(backend.calls('App.Person4.insertAddress')[0] ?? {})).toEqual([
+      ['service', 'App.Person4.insertAddress'],
+      ['token', ''],
+      ['openid', ''],
+      ['default', 0],
+      ['name', '王小明'],
+      ['mobile', '13912345678'],
+      ['province', '北京市'],
+      ['city', '北京市'],
+      ['area', '东城区'],
+      ['address', '文三路 1 号'],
     ])
     expect(stackPaths()).toEqual([LIST])
   })
@@ -153,8 +162,18 @@ describe('address editor', () => {
     expect(editor.find('.editor__delete').text()).toBe('删除收货地址')
     await fill(editor, { tel: '13512345678' })
     await save(editor)
-    expect(backend.calls('App.Person4.updateAddress')).toEqual([
-      { service: 'App.Person4.updateAddress', token: '', openid: '', id: '8', default: 1, name: '李四', mobile: '13512345678', address: '文三路 1 号', province: '浙江省', city: '杭州市', area: '西湖区' },
+    expect(Object.entries(backend.calls('App.Person4.updateAddress')[0] ?? {})).toEqual([
+      ['service', 'App.Person4.updateAddress'],
+      ['token', ''],
+      ['openid', ''],
+      ['id', '8'],
+      ['default', 1],
+      ['name', '李四'],
+      ['mobile', '13512345678'],
+      ['province', '浙江省'],
+      ['city', '杭州市'],
+      ['area', '西湖区'],
+      ['address', '文三路 1 号'],
     ])
     expect(stackPaths()).toEqual([LIST])
   })
