@@ -3,7 +3,7 @@
 
 import { createApp } from 'vue'
 import { SANDBOX_NOTIFY_ROUTE } from '@contract/shop'
-import { BaseUrl } from '@/net/request'
+import { BaseUrl, REQUEST_TIMEOUT_MS } from '@/net/request'
 import { asRecord } from '@/net/read'
 import type { PaymentChannel } from './payment'
 import SandboxPay from './SandboxPay.vue'
@@ -19,6 +19,7 @@ async function notify(channel: PaymentChannel, orderInfo: string): Promise<{ pai
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ channel, orderInfo }),
+      signal: AbortSignal.timeout(REQUEST_TIMEOUT_MS),
     })
     const data = asRecord(asRecord(await answer.json()).data)
     return { paid: data.status === 1, message: typeof data.message === 'string' ? data.message : '' }
