@@ -28,12 +28,13 @@ async function systemShare(data: ShareData): Promise<boolean | undefined> {
 
 /**
  * The browser's share sheet where it has one (WeChat is among its targets on a phone); elsewhere the
- * link or text goes to the clipboard, ready to paste into a chat.
+ * link or text goes to the clipboard, ready to paste into a chat. The sharing screens show no outcome,
+ * so only a copy that worked says where the link went.
  */
 export function webShare(toast: ToastApi): ShareApi {
   async function copied(text: string): Promise<boolean> {
     const done = await copyText(text)
-    toast.show(done ? '已复制，可粘贴到微信发送给好友' : '分享失败')
+    if (done) toast.show('已复制，可粘贴到微信发送给好友')
     return done
   }
   return {
