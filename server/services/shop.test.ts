@@ -95,7 +95,7 @@ describe('order confirmation', () => {
     expect(withFreight.other).toMatchObject({ maxmoney: '258.90', freight: '8.00', real_money: '266.90' })
   })
 
-  it('previews the points deduction on the shown order and lets the payment decide its size', async () => {
+  it('previews the points deduction on the shown order, lets the payment decide its size and keeps it for a payment from the order list', async () => {
     const call = as(await newUser('13700000004', { credit: 1000 }))
     await call('App.Person4.insertAddress', ADDRESS)
     const ordersn = String((await orderOf(call)).other.orderno)
@@ -103,6 +103,8 @@ describe('order confirmation', () => {
     expect((await call('App.HomePage.reduction', { dikoumoney: '89.00', freight: '0.00' })).list).toEqual({ integral: '0.00', money: '178.00' })
     const claimed = await call('App.HomePage.payType', { orderno: ordersn, credit_price: '999.00', money: '0.01', addressid: '' })
     expect(claimed.list).toEqual({ money: '168.00', ispay: 1 })
+    const fromOrderList = await call('App.HomePage.payType', { orderno: ordersn, credit_price: '', addressid: '' })
+    expect((fromOrderList.list as Rec).money).toBe('168.00')
     const off = await call('App.HomePage.payType', { orderno: ordersn, credit_price: '0.00', addressid: '' })
     expect((off.list as Rec).money).toBe('178.00')
   })

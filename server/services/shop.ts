@@ -331,7 +331,9 @@ export const shop: ServiceModule = {
     // An order keeps the recipient it has when the user has no address to choose now.
     if (!address && order.recipient === '') throw new ServiceError('请先添加收货地址')
     // The client's deducted amount only says whether the deduction is on; its size is the backend's.
-    const wantsCredit = (fields.credit_price ?? '').trim() !== '' && cents(fields, 'credit_price', '积分抵扣') > 0
+    // Without one (an unpaid order paid from the order list) the order keeps the choice it was confirmed with.
+    const claimed = (fields.credit_price ?? '').trim()
+    const wantsCredit = claimed === '' ? order.credit_cents > 0 : cents(fields, 'credit_price', '积分抵扣') > 0
     const creditCents = wantsCredit ? creditDeduction(order.goods_cents, me.credit) : 0
     const realCents = order.goods_cents + order.freight_cents - creditCents
     await db
