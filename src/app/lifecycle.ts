@@ -2,7 +2,7 @@
 // loaded (with its parameters), shown, built (after its first render). Later shows come from the
 // stack each time the pages above are closed.
 
-import { getCurrentInstance, inject, onBeforeMount, onMounted, onUnmounted, type ComponentInternalInstance, type InjectionKey } from 'vue'
+import { getCurrentInstance, inject, onBeforeMount, onMounted, onUnmounted, ref, type ComponentInternalInstance, type InjectionKey, type Ref } from 'vue'
 import type { PageHooks, PageInstance } from './stack'
 import type { Query } from './url'
 
@@ -85,4 +85,12 @@ export function onPullDownRefresh(hook: () => void): () => void {
   return () => {
     page.refreshing = false
   }
+}
+
+/** Whether the page is the visible top: controls that run by themselves rest while it is covered. */
+export function usePageShown(): Ref<boolean> {
+  const shown = ref(true)
+  onShow(() => (shown.value = true))
+  onHide(() => (shown.value = false))
+  return shown
 }

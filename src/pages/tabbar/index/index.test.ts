@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { deferred, fakeBackend, mountPage, reachBottom, reply, scrollPage, settle, stackPaths } from '@/test/harness'
 import { shared } from '@/test/platform'
 import { Session } from '@/net/session'
+import { back } from '@/app/stack'
 
 const HOME = 'pages/tabbar/index/index'
 
@@ -228,6 +229,18 @@ describe('home screen', () => {
       ['pages/tabbar/index/gooddetail', { openid: 'open-9', id: '2' }],
       ['pages/tabbar/index/gooddetail', { openid: 'open-9', id: '3' }],
     ])
+  })
+
+  it('turns the banners by itself only while the screen is shown', async () => {
+    catalogueBackend({})
+    const wrapper = await mountPage(HOME)
+    const autoplay = () => wrapper.findAllComponents({ name: 'van-swipe' })[0]?.props('autoplay')
+    expect(autoplay()).toBe(4000)
+    await wrapper.find('.home__search').trigger('click')
+    expect(autoplay()).toBe(0)
+    back()
+    await settle()
+    expect(autoplay()).toBe(4000)
   })
 
   it('pins the category strip past 722 px of scroll', async () => {
