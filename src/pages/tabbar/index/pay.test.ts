@@ -27,7 +27,7 @@ async function openPay(backend = backendWith()) {
   const keypadOpen = () => wrapper.find('.keyboard--shown').exists()
   const filled = () => wrapper.findAll('.keyboard__box').filter((box) => box.text() === '●').length
   const confirm = async () => {
-    await wrapper.find('.pay__confirm').trigger('click')
+    await wrapper.find('.pill-button').trigger('click')
     await settle()
   }
   const choose = (label: string) => wrapper.findAll('.pay__way').find((row) => row.text() === label)?.trigger('click')
