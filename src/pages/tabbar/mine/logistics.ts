@@ -1,14 +1,15 @@
 // "查看物流" of my orders and the order detail: the order's delivery news in a dialog.
 
-import { modal, toast } from '@/app/platform'
+import { modal } from '@/app/platform'
 import { formatDate } from '@/app/date'
 import { callService } from '@/net/call'
 import { asRecord, asText, recordsOf } from '@/net/read'
+import { showMessage } from '@/model/account'
 
 export async function showLogistics(id: string): Promise<void> {
   const reply = await callService('App.Person4.getMyOrderLogistics', { id, type: 1 })
   if (reply.status !== 1) {
-    if (reply.status !== undefined && reply.message !== '') toast(reply.message)
+    if (reply.status !== undefined) showMessage(reply)
     return
   }
   const list = asRecord(reply.list)
