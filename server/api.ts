@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify'
 import type { Config } from './config'
 import type { Database } from './store/db'
 import { services } from './services'
-import { NOT_LOGGED_IN, ServiceError, sessionKey, type Answer, type Fields, type UploadedFile, type User } from './services/kit'
+import { fail, NOT_LOGGED_IN, ServiceError, sessionKey, type Answer, type Fields, type UploadedFile, type User } from './services/kit'
 
 export const API_ROUTE = '/api/public'
 const SESSION_DAYS = 30
@@ -51,15 +51,13 @@ export function sessionUser(db: Database, fields: Fields): () => Promise<User> {
 
 /** What a refusal or a fault becomes: never an HTTP error, always a readable status-0 reply. */
 export function answerForError(error: unknown, log: FastifyInstance['log']): Answer {
-  if (error instanceof ServiceError) return { status: error.status, list: [], message: error.message }
+  if (error instanceof ServiceError) return fail(error.message, error.status)
   const code = (error as { code?: string }).code ?? ''
-  if (code === 'FST_REQ_FILE_TOO_LARGE') return { status: 0, list: [], message: '图片过大' }
-  if (code === 'FST_ERR_CTP_BODY_TOO_LARGE' || code.startsWith('FST_FILES_LIMIT') || code.startsWith('FST_PARTS_LIMIT'))
-    return { status: 0, list: [], message: '请求内容过大' }
-  if (code.startsWith('FST_ERR_CTP') || code.startsWith('FST_INVALID_MULTIPART') || code === 'FST_ERR_VALIDATION')
-    return { status: 0, list: [], message: '请求格式不正确' }
+  if (code === 'FST_REQ_FILE_TOO_LARGE') return fail('图片过大')
+  if (code === 'FST_ERR_CTP_BODY_TOO_LARGE' || code.startsWith('FST_FILES_LIMIT') || code.startsWith('FST_PARTS_LIMIT')) return fail('请求内容过大')
+  if (code.startsWith('FST_ERR_CTP') || code.startsWith('FST_INVALID_MULTIPART') || code === 'FST_ERR_VALIDATION') return fail('请求格式不正确')
   log.error(error)
-  return { status: 0, list: [], message: '服务暂时不可用，请稍后再试' }
+  return fail('服务暂时不可用，请稍后再试')
 }
 
 export function registerApi(app: FastifyInstance, db: Database, config: Config): void {
@@ -67,7 +65,7 @@ export function registerApi(app: FastifyInstance, db: Database, config: Config):
     const { fields, files } = await readRequest(request)
     const name = fields.service ?? ''
     const handler = Object.hasOwn(services, name) ? services[name] : undefined
-    if (!handler) return { data: { status: 0, list: [], message: name ? `未知服务：${name.slice(0, 80)}` : '缺少服务名' } }
+    if (!handler) return { data: fail(name ? `未知服务：${name.slice(0, 80)}` : '缺少服务名') }
     const answer = await handler({ fields, files, db, config, user: sessionUser(db, fields) })
     return { data: { list: [], message: '', ...answer } }
   }

@@ -12,7 +12,7 @@ import { SANDBOX_NOTIFY_ROUTE, type WxpayOrder } from '../../contract/shop'
 import type { Config } from '../config'
 import type { Database } from '../store/db'
 import type { ChannelPaymentTable, DB } from '../store/schema'
-import { money, now, ServiceError } from '../services/kit'
+import { fail, money, now, ok, ServiceError, type Answer } from '../services/kit'
 
 export type SandboxChannel = 'alipay' | 'wxpay'
 export type ChannelPayment = Selectable<ChannelPaymentTable>
@@ -147,15 +147,14 @@ export function readSandboxOrder(channel: string, orderInfo: string, key: string
   return undefined
 }
 
-const answer = (status: number, message: string) => ({ data: { status, list: [], message } })
-
 /** Records the channel's payment: what it pays for is settled once; a payment that cannot settle is refunded. */
-export async function notifyPayment(db: Database, config: Config, channel: string, orderInfo: string) {
+export async function notifyPayment(db: Database, config: Config, channel: string, orderInfo: string): Promise<Answer> {
   const order = readSandboxOrder(channel, orderInfo, config.sandboxKey)
-  if (!order) return answer(0, '支付信息无效')
+  if (!order) return fail('支付信息无效')
   const payment = await db.selectFrom('channel_payments').selectAll().where('out_trade_no', '=', order.outTradeNo).executeTakeFirst()
-  if (!payment || payment.channel !== channel || payment.amount_cents !== order.amountCents) return answer(0, '支付信息无效')
-  if (payment.state !== 'pending') return answer(payment.state === 'paid' ? 1 : 0, payment.state === 'paid' ? '支付成功' : '订单已支付，款项已退回')
+  if (!payment || payment.channel !== channel || payment.amount_cents !== order.amountCents) return fail('支付信息无效')
+  if (payment.state === 'paid') return ok([], '支付成功')
+  if (payment.state === 'refunded') return fail('订单已支付，款项已退回')
   try {
     await db.transaction().execute(async (trx) => {
       const held = await trx
@@ -169,17 +168,17 @@ export async function notifyPayment(db: Database, config: Config, channel: strin
       if (!settle) throw new ServiceError('支付用途无效')
       await settle(trx, payment)
     })
-    return answer(1, '支付成功')
+    return ok([], '支付成功')
   } catch (error) {
     if (!(error instanceof ServiceError)) throw error
     await db.updateTable('channel_payments').set({ state: 'refunded', notified_at: now() }).where('id', '=', payment.id).where('state', '=', 'pending').execute()
-    return answer(0, `${error.message}，款项已退回`)
+    return fail(`${error.message}，款项已退回`)
   }
 }
 
 export function registerSandbox(app: FastifyInstance, db: Database, config: Config): void {
   app.post(SANDBOX_NOTIFY_ROUTE, async (request) => {
     const body = textsOf(request.body)
-    return notifyPayment(db, config, body.channel ?? '', (body.orderInfo ?? '').slice(0, 4096))
+    return { data: await notifyPayment(db, config, body.channel ?? '', (body.orderInfo ?? '').slice(0, 4096)) }
   })
 }
