@@ -106,6 +106,12 @@ function recipientOf(address: Selectable<AddressTable>) {
   }
 }
 
+/** The address an order goes to: the caller's own one named by `addressid`, else the delivery address. */
+async function orderAddress(db: Database, userId: number, fields: Fields): Promise<Selectable<AddressTable> | undefined> {
+  const pickedId = int(fields, 'addressid', { label: '收货地址', fallback: 0 })
+  return pickedId ? ownAddress(db, userId, pickedId) : deliveryAddress(db, userId)
+}
+
 /**
  * Marks an unpaid order paid inside the caller's transaction: the order, the goods' stock and sales,
  * and the points the deduction uses. Refuses (rolling the transaction back) an order paid meanwhile.
@@ -269,8 +275,7 @@ export const shop: ServiceModule = {
     const goods = await goodsWithMerchant(db, int(fields, 'goodsid', { label: '商品', min: 1 }))
     const num = int(fields, 'num', { label: '购买数量', min: 1, max: MAX_NUM })
     if (goods.stock < num) throw new ServiceError('库存不足')
-    const pickedId = int(fields, 'addressid', { label: '收货地址', fallback: 0 })
-    const address = pickedId ? await ownAddress(db, me.id, pickedId) : await deliveryAddress(db, me.id)
+    const address = await orderAddress(db, me.id, fields)
     const goodsCents = goods.price_cents * num
     const creditCents = int(fields, 'is_credit', { label: '积分抵扣', max: 1, fallback: 0 }) === 1 ? creditDeduction(goodsCents, me.credit) : 0
     const createdAt = now()
@@ -326,8 +331,7 @@ export const shop: ServiceModule = {
   async 'App.HomePage.payType'({ db, fields, user }) {
     const me = await user()
     const order = payable(await ownOrder(db, me.id, orderNumberOf(fields, 'orderno')))
-    const pickedId = int(fields, 'addressid', { label: '收货地址', fallback: 0 })
-    const address = pickedId ? await ownAddress(db, me.id, pickedId) : await deliveryAddress(db, me.id)
+    const address = await orderAddress(db, me.id, fields)
     // An order keeps the recipient it has when the user has no address to choose now.
     if (!address && order.recipient === '') throw new ServiceError('请先添加收货地址')
     // The client's deducted amount only says whether the deduction is on; its size is the backend's.
