@@ -5,6 +5,12 @@ import { Session } from './session'
 export const LOGIN_PAGE = '/pages/tabbar/login/login'
 export const TOAST_THEN_MS = 2000
 
+/** Shows the text (when there is one) and opens the page once the toast has been read. */
+export function toastThenPush(text: string, url: string): void {
+  if (text !== '') toast(text)
+  setTimeout(() => push(url), TOAST_THEN_MS)
+}
+
 /** Run by a guarded page each time it is shown: an empty token relaunches on the login page. */
 export function LoginCheck(): void {
   if (Session.token === '') relaunch(LOGIN_PAGE)
@@ -13,7 +19,6 @@ export function LoginCheck(): void {
 /** Before an action that needs a login: false (and the way to the login page) when there is none. */
 export function requireLogin(message: string): boolean {
   if (Session.token !== '') return true
-  toast(message)
-  setTimeout(() => push(LOGIN_PAGE), TOAST_THEN_MS)
+  toastThenPush(message, LOGIN_PAGE)
   return false
 }
