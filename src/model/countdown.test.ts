@@ -1,10 +1,6 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { reactive } from 'vue'
 import { SMS_SECONDS, startCountdown } from './countdown'
-
-afterEach(() => {
-  vi.useRealTimers()
-})
 
 describe('SMS send link countdown', () => {
   it('counts 60 down to 0 in 1000 ms ticks and offers the link again 61 s after the tap', () => {

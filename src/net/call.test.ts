@@ -1,14 +1,9 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { callService } from './call'
 import { fetchTransport, myRequest, REQUEST_TIMEOUT_MS, useTransport } from './request'
 import { Session } from './session'
 import { launch } from '@/app/start'
 import { fakeBackend, reply } from '@/test/harness'
-
-afterEach(() => {
-  vi.useRealTimers()
-  vi.unstubAllGlobals()
-})
 
 describe('ordinary service call', () => {
   it('sends the service, then the session read at call time, then the fields, by GET', async () => {

@@ -1,5 +1,5 @@
 import { defineComponent, h, type Component } from 'vue'
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import PageHost from '@/app/PageHost.vue'
 import { onShow } from '@/app/lifecycle'
@@ -27,8 +27,6 @@ const plain: Component = () => h('div')
 vi.mock('@/app/pages', () => ({
   pageComponent: (path: string): Component => (path === 'pages/tabbar/mine/mine' ? guarded : plain),
 }))
-
-afterEach(() => vi.useRealTimers())
 
 async function openGuardedPage(): Promise<void> {
   relaunch('/pages/tabbar/index/index')

@@ -8,8 +8,6 @@ const order: PaymentOrder = { service: 'App.HomePage.pay', money: '178.00', type
 const wxRecord = { appid: 'zaplume-sandbox', prepayid: 'wx1', package: 'Sign=WXPay', sign: 'abc' }
 
 beforeEach(async () => {
-  payments.splice(0)
-  paymentAnswers.next = true
   await Session.save('tok', 'open')
 })
 

@@ -1,13 +1,12 @@
-import { afterEach, beforeEach } from 'vitest'
+import { afterEach, beforeEach, vi } from 'vitest'
 import { enableAutoUnmount } from '@vue/test-utils'
 import { stack } from '@/app/stack'
 import { storage } from '@/net/storage'
-import { usePlatform, type Platform } from '@/app/platform'
-import { shared, shownModals, shownToasts, testPlatform } from './platform'
+import { useTransport } from '@/net/request'
+import { usePlatform } from '@/app/platform'
+import { modalAnswers, paymentAnswers, payments, shared, shownModals, shownToasts, testPlatform } from './platform'
 
 enableAutoUnmount(afterEach)
-
-const webPlatform: Platform = { ...testPlatform }
 
 beforeEach(() => {
   stack.pages.splice(0)
@@ -15,9 +14,16 @@ beforeEach(() => {
   shownToasts.splice(0)
   shownModals.splice(0)
   shared.splice(0)
-  usePlatform(webPlatform)
+  payments.splice(0)
+  modalAnswers.next = true
+  paymentAnswers.next = true
+  usePlatform(testPlatform)
+  // No backend answers unless the test fakes one.
+  useTransport(async () => ({ data: undefined }))
 })
 
 afterEach(() => {
+  vi.useRealTimers()
+  vi.unstubAllGlobals()
   document.body.innerHTML = ''
 })

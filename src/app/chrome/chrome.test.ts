@@ -1,4 +1,4 @@
-import { describe, expect, it, vi, afterEach } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import navbar from '@/pages/tabbar/common/navbar.vue'
 import Tabbar from '@/pages/tabbar/common/Tabbar.vue'
@@ -7,8 +7,6 @@ import notfound from './notfound.vue'
 import TabbedPager from './TabbedPager.vue'
 import { launch } from '@/app/start'
 import { settle } from '@/test/harness'
-
-afterEach(() => vi.useRealTimers())
 
 describe('shared chrome', () => {
   it('draws a title bar without properties with an empty title, white, scrolling with the page', () => {

@@ -1,7 +1,5 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { webShare } from './share'
-
-afterEach(() => vi.unstubAllGlobals())
 
 function sharer() {
   const toasts: string[] = []
