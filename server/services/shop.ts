@@ -1,11 +1,11 @@
 import { randomInt } from 'node:crypto'
 import type { Selectable, Transaction } from 'kysely'
 import type { Database } from '../store/db'
-import type { AddressTable, DB, OrderTable, UserTable } from '../store/schema'
+import type { AddressTable, DB, OrderTable } from '../store/schema'
 import { onSandboxPayment, openSandboxPayment, type SandboxChannel } from '../channels/sandbox'
 import { deliveryAddress, ownAddress } from './address'
 import { verifySecret } from './passwords'
-import { fail, int, money, now, ok, ServiceError, text, type Context, type Fields, type ServiceModule } from './kit'
+import { fail, int, money, now, ok, ServiceError, text, type Context, type Fields, type ServiceModule, type User } from './kit'
 
 export const ORDINARY_GOODS = 1
 export const UNPAID = 1
@@ -50,7 +50,7 @@ export function creditDeduction(goodsCents: number, points: number): number {
 }
 
 /** The logged-in caller, or nobody for a call without a valid session. */
-async function viewer(ctx: Context): Promise<Selectable<UserTable> | undefined> {
+async function viewer(ctx: Context): Promise<User | undefined> {
   try {
     return await ctx.user()
   } catch (error) {
@@ -158,7 +158,7 @@ async function shownOrder(db: Database, userId: number, priceCents: number, frei
   return order
 }
 
-async function balancePayment(db: Database, me: Selectable<UserTable>, ordersn: string) {
+async function balancePayment(db: Database, me: User, ordersn: string) {
   if (me.pay_password_hash === '') return fail('请设置支付密码', 3)
   const paidOrder = await db.transaction().execute(async (trx) => {
     const order = payable(await ownOrder(trx, me.id, ordersn))
@@ -191,14 +191,14 @@ async function requireRecipient(db: Database, order: Selectable<OrderTable>): Pr
   await db.updateTable('orders').set(recipientOf(address)).where('id', '=', order.id).execute()
 }
 
-async function channelPayment(db: Database, ctx: Context, me: Selectable<UserTable>, ordersn: string, type: number) {
+async function channelPayment({ db, fields, config }: Context, me: User, ordersn: string, type: number) {
   const channel = CHANNELS[type]
-  if (!channel || (ctx.fields.provider ?? channel) !== channel) throw new ServiceError('支付方式不正确')
+  if (!channel || (fields.provider ?? channel) !== channel) throw new ServiceError('支付方式不正确')
   const order = payable(await ownOrder(db, me.id, ordersn))
   await requireRecipient(db, order)
   const goods = await db.selectFrom('goods').select('title').where('id', '=', order.goods_id).executeTakeFirstOrThrow()
   const request = { channel, purpose: ORDER_PAYMENT, refId: order.id, reference: order.ordersn, amountCents: order.real_cents, subject: goods.title }
-  return ok(await openSandboxPayment(db, ctx.config.sandboxKey, request))
+  return ok(await openSandboxPayment(db, config.sandboxKey, request))
 }
 
 // A channel's payment of a goods order pays it, unless it was paid meanwhile or its amount changed.
@@ -208,7 +208,7 @@ onSandboxPayment(ORDER_PAYMENT, async (trx, payment) => {
   await settleOrder(trx, order, PAYTYPES[payment.channel] ?? 0)
 })
 
-async function checkPayPassword(db: Database, me: Selectable<UserTable>, paypwd: string) {
+async function checkPayPassword(db: Database, me: User, paypwd: string) {
   if (me.pay_password_hash === '') return fail('请先设置支付密码')
   await db.insertInto('pay_guards').values({ user_id: me.id, failures: 0, locked_until: 0, grant_until: 0 }).onConflict((oc) => oc.column('user_id').doNothing()).execute()
   const guard = await db.selectFrom('pay_guards').selectAll().where('user_id', '=', me.id).executeTakeFirstOrThrow()
@@ -358,6 +358,6 @@ export const shop: ServiceModule = {
     const me = await ctx.user()
     const ordersn = orderNumberOf(ctx.fields, 'ordersn')
     const type = int(ctx.fields, 'type', { label: '支付方式', min: 1, max: 3 })
-    return type === PAY_BALANCE ? balancePayment(ctx.db, me, ordersn) : channelPayment(ctx.db, ctx, me, ordersn, type)
+    return type === PAY_BALANCE ? balancePayment(ctx.db, me, ordersn) : channelPayment(ctx, me, ordersn, type)
   },
 }
