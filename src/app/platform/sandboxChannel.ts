@@ -2,9 +2,9 @@
 // user pays, posts it to the backend's notification route, as a channel reports a payment.
 
 import { createApp } from 'vue'
-import { SANDBOX_NOTIFY_ROUTE } from '@contract/shop'
+import { SANDBOX_NOTIFY_ROUTE, type SandboxNotice } from '@contract/shop'
 import { BaseUrl, REQUEST_TIMEOUT_MS } from '@/net/request'
-import { asRecord } from '@/net/read'
+import { readReply } from '@/net/reply'
 import type { PaymentChannel } from './payment'
 import SandboxPay from './SandboxPay.vue'
 
@@ -18,11 +18,11 @@ async function notify(channel: PaymentChannel, orderInfo: string): Promise<{ pai
     const answer = await fetch(notifyAddress(BaseUrl), {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ channel, orderInfo }),
+      body: JSON.stringify({ channel, orderInfo } satisfies SandboxNotice),
       signal: AbortSignal.timeout(REQUEST_TIMEOUT_MS),
     })
-    const data = asRecord(asRecord(await answer.json()).data)
-    return { paid: data.status === 1, message: typeof data.message === 'string' ? data.message : '' }
+    const reply = readReply(await answer.json())
+    return { paid: reply.status === 1, message: reply.message }
   } catch {
     return { paid: false, message: '网络异常，支付未完成' }
   }
