@@ -1,3 +1,4 @@
+import { platform } from '@/app/platform'
 import { asRecord, asText } from '@/net/read'
 
 export interface ShareInfo {
@@ -21,6 +22,11 @@ export interface GoodsItem {
 export function toShareInfo(value: unknown): ShareInfo {
   const record = asRecord(value)
   return { url: asText(record.url), title: asText(record.title), subtitle: asText(record.subtitle), img: asText(record.img) }
+}
+
+/** Shares the goods as a web page, with its subtitle as the summary. */
+export function shareGoods(info: ShareInfo): void {
+  void platform.share.webPage({ url: info.url, title: info.title, summary: info.subtitle, img: info.img })
 }
 
 /** A card of the home list: every field, with "短标题" standing in for a missing short title. */
