@@ -1,16 +1,13 @@
 // App.Person4, the user's own account: agreements, logout, profile, passwords, identity and bank card.
 // Every service but the agreements works on the caller's own records only.
 
-import { access } from 'node:fs/promises'
-import { join } from 'node:path'
 import type { BankCardRecord, ProfileRecord } from '../../contract/account'
 import type { Database } from '../store/db'
-import { UPLOADS_ROUTE, uploadsDir } from './upload'
+import { isStoredUpload } from './upload'
 import { hashSecret, verifySecret } from './passwords'
 import { mobileField, passwordField, spendCode } from './user'
 import { fail, int, now, ok, ServiceError, sessionKey, text, type Fields, type ServiceModule, type User } from './kit'
 
-const UPLOADED_PICTURE = new RegExp(`^${UPLOADS_ROUTE}([0-9a-f]{32}\\.(?:png|jpg|gif|webp))$`)
 const CARD_NUMBER = /^\d{12,19}$/
 const NAME_MAX = 20
 
@@ -19,15 +16,6 @@ export const maskMobile = (mobile: string): string => (mobile.length === 11 ? `$
 
 function profileOf(user: User): ProfileRecord {
   return { avatar: user.avatar, nickname: user.name, mobile: maskMobile(user.mobile), mobile2: user.mobile }
-}
-
-async function isStoredUpload(dataDir: string, fileName: string): Promise<boolean> {
-  try {
-    await access(join(uploadsDir(dataDir), fileName))
-    return true
-  } catch {
-    return false
-  }
 }
 
 function bankCardOf(fields: Fields): { name: string; bankaccount: string; bankname: string; branch: string } {
@@ -91,8 +79,7 @@ export const account: ServiceModule = {
   async 'App.Person4.fileAvatar'({ db, fields, config, user }) {
     const me = await user()
     const avatar = (fields.avatar ?? '').trim()
-    const fileName = UPLOADED_PICTURE.exec(avatar)?.[1]
-    if (!fileName || !(await isStoredUpload(config.dataDir, fileName))) return fail('请先上传头像图片')
+    if (!(await isStoredUpload(config.dataDir, avatar))) return fail('请先上传头像图片')
     await db.updateTable('users').set({ avatar }).where('id', '=', me.id).execute()
     return ok({ avatar }, '修改成功')
   },

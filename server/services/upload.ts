@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto'
-import { mkdir, writeFile } from 'node:fs/promises'
+import { access, mkdir, writeFile } from 'node:fs/promises'
 import { join } from 'node:path'
 import { fail, ok, type ServiceModule } from './kit'
 
@@ -13,8 +13,24 @@ const SIGNATURES: { ext: string; test: (data: Buffer) => boolean }[] = [
   { ext: 'webp', test: (d) => d.subarray(0, 4).toString('latin1') === 'RIFF' && d.subarray(8, 12).toString('latin1') === 'WEBP' },
 ]
 
+const NAME_BYTES = 16
+/** The address an upload answers: a random hex name with the extension of its picture kind. */
+const STORED_PICTURE = new RegExp(`^${UPLOADS_ROUTE}([0-9a-f]{${NAME_BYTES * 2}}\\.(?:${SIGNATURES.map((s) => s.ext).join('|')}))$`)
+
 export function uploadsDir(dataDir: string): string {
   return join(dataDir, 'uploads')
+}
+
+/** Whether `url` is the address of a picture uploaded here and still stored. */
+export async function isStoredUpload(dataDir: string, url: string): Promise<boolean> {
+  const fileName = STORED_PICTURE.exec(url)?.[1]
+  if (!fileName) return false
+  try {
+    await access(join(uploadsDir(dataDir), fileName))
+    return true
+  } catch {
+    return false
+  }
 }
 
 export const upload: ServiceModule = {
@@ -24,7 +40,7 @@ export const upload: ServiceModule = {
     if (file.data.length > config.uploadMaxBytes) return fail('图片过大')
     const kind = SIGNATURES.find((s) => s.test(file.data))
     if (!kind) return fail('只能上传图片')
-    const name = `${randomBytes(16).toString('hex')}.${kind.ext}`
+    const name = `${randomBytes(NAME_BYTES).toString('hex')}.${kind.ext}`
     const dir = uploadsDir(config.dataDir)
     await mkdir(dir, { recursive: true })
     await writeFile(join(dir, name), file.data)
