@@ -1,9 +1,10 @@
 // One HTTP request to the backend. It never rejects: a transport failure, a time-out or a body
 // that is not JSON resolves with `data` undefined, which every screen reads as "no reply".
 
+import type { FieldValue } from '@contract/fields'
+
 export const REQUEST_TIMEOUT_MS = 60000
 
-export type FieldValue = string | number
 export type Fields = Record<string, FieldValue>
 
 export interface RequestRecord {
