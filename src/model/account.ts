@@ -3,6 +3,7 @@
 
 import { toast } from '@/app/platform'
 import type { Reply } from '@/net/reply'
+import { MOBILE_PATTERN } from './address'
 
 type Check = [failed: boolean, text: string]
 
@@ -53,7 +54,7 @@ export function forgetProblem(form: { phone: string; code: string; password: str
 
 /** A mobile number that can receive a code: 11 digits, 1 then 3 to 9. */
 export function newMobileProblem(mobile: string): string | undefined {
-  return firstFailing([[!/^1[3-9]\d{9}$/.test(mobile), '请输入正确的的手机号']])
+  return firstFailing([[!MOBILE_PATTERN.test(mobile), '请输入正确的的手机号']])
 }
 
 export function passwordEditProblem(form: { oldPassword: string; newPassword: string; newPassword2: string }): string | undefined {
