@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto'
-import { access, mkdir, writeFile } from 'node:fs/promises'
+import { access, writeFile } from 'node:fs/promises'
 import { join } from 'node:path'
 import { fail, ok, type ServiceModule } from './kit'
 
@@ -17,6 +17,7 @@ const NAME_BYTES = 16
 /** The address an upload answers: a random hex name with the extension of its picture kind. */
 const STORED_PICTURE = new RegExp(`^${UPLOADS_ROUTE}([0-9a-f]{${NAME_BYTES * 2}}\\.(?:${SIGNATURES.map((s) => s.ext).join('|')}))$`)
 
+/** The folder of the uploaded pictures; the server creates it when it starts. */
 export function uploadsDir(dataDir: string): string {
   return join(dataDir, 'uploads')
 }
@@ -41,9 +42,7 @@ export const upload: ServiceModule = {
     const kind = SIGNATURES.find((s) => s.test(file.data))
     if (!kind) return fail('只能上传图片')
     const name = `${randomBytes(NAME_BYTES).toString('hex')}.${kind.ext}`
-    const dir = uploadsDir(config.dataDir)
-    await mkdir(dir, { recursive: true })
-    await writeFile(join(dir, name), file.data)
+    await writeFile(join(uploadsDir(config.dataDir), name), file.data)
     return ok({ url: UPLOADS_ROUTE + name })
   },
 }
