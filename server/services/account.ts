@@ -6,7 +6,7 @@ import type { Database } from '../store/db'
 import { isStoredUpload } from './upload'
 import { hashSecret, verifySecret } from './passwords'
 import { mobileField, passwordField, spendCode } from './user'
-import { fail, int, now, ok, ServiceError, sessionKey, text, type Fields, type ServiceModule, type User } from './kit'
+import { fail, int, isUniqueViolation, now, ok, ServiceError, sessionKey, text, type Fields, type ServiceModule, type User } from './kit'
 
 const CARD_NUMBER = /^\d{12,19}$/
 const NAME_MAX = 20
@@ -38,7 +38,7 @@ async function changeMobile(db: Database, user: User, fields: Fields) {
   try {
     await db.updateTable('users').set({ mobile: newMobile }).where('id', '=', user.id).execute()
   } catch (error) {
-    if (error instanceof Error && /UNIQUE constraint failed/.test(error.message)) return fail('该手机号已被注册')
+    if (isUniqueViolation(error, 'users.mobile')) return fail('该手机号已被注册')
     throw error
   }
   return ok([], '修改成功')

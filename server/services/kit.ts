@@ -102,6 +102,10 @@ export function money(cents: number): string {
 
 export const now = (): number => Math.floor(Date.now() / 1000)
 
+/** Whether `error` is the database refusing a second row with the same `column` ("users.mobile"). */
+export const isUniqueViolation = (error: unknown, column: string): boolean =>
+  error instanceof Error && /UNIQUE constraint failed/.test(error.message) && error.message.includes(column)
+
 /** What the database keeps of a session token: its SHA-256, so that a copy of the data logs nobody in. */
 export function sessionKey(token: string): string {
   return createHash('sha256').update(token).digest('hex')

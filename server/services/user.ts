@@ -6,7 +6,7 @@ import type { Database } from '../store/db'
 import { lastSentCode, sendSms } from '../channels/sms'
 import { newInviteCode, newOpenid } from '../seed'
 import { hashSecret, verifySecret } from './passwords'
-import { fail, now, ok, ServiceError, sessionKey, type Fields, type ServiceModule } from './kit'
+import { fail, isUniqueViolation, now, ok, ServiceError, sessionKey, type Fields, type ServiceModule } from './kit'
 
 const MOBILE = /^1\d{10}$/
 export const CODE_LIFETIME_S = 5 * 60
@@ -132,9 +132,6 @@ async function login(db: Database, fields: Fields) {
   await db.insertInto('sessions').values({ token: sessionKey(token), user_id: user.id, created_at: now() }).execute()
   return ok({ token, openid: user.openid }, '登录成功')
 }
-
-const isUniqueViolation = (error: unknown, column: string): boolean =>
-  error instanceof Error && /UNIQUE constraint failed/.test(error.message) && error.message.includes(column)
 
 async function createUser(db: Database, mobile: string, pwd: string, inviterId: number | null): Promise<void> {
   const base = {
