@@ -1,14 +1,10 @@
 import { createApp } from 'vue'
 import App from './App.vue'
-import navbar from './pages/tabbar/common/navbar.vue'
-import Tabbar from './pages/tabbar/common/Tabbar.vue'
-import noInfor from './app/chrome/noInfor.vue'
+import { globalComponents } from './app/globalComponents'
 import { launch } from './app/start'
 import './app/base.css'
 
 const app = createApp(App)
-app.component('navbar', navbar)
-app.component('noInfor', noInfor)
-app.component('Tabbar', Tabbar)
+for (const [name, component] of Object.entries(globalComponents)) app.component(name, component)
 launch()
 app.mount('#app')

@@ -4,9 +4,7 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { vi } from 'vitest'
 import PageHost from '@/app/PageHost.vue'
-import navbar from '@/pages/tabbar/common/navbar.vue'
-import Tabbar from '@/pages/tabbar/common/Tabbar.vue'
-import noInfor from '@/app/chrome/noInfor.vue'
+import { globalComponents } from '@/app/globalComponents'
 import { relaunch, stack, topPage } from '@/app/stack'
 import { buildUrl } from '@/app/url'
 import { useTransport, type Fields, type RequestRecord } from '@/net/request'
@@ -67,7 +65,7 @@ export async function settle(): Promise<void> {
 /** Opens `path` as the only page of a page host mounted for the test. */
 export async function mountPage(path: string, query: Record<string, string | number> = {}) {
   relaunch(buildUrl(path.startsWith('/') ? path : `/${path}`, query))
-  const wrapper = mount(PageHost, { global: { components: { navbar, noInfor, Tabbar } }, attachTo: document.body })
+  const wrapper = mount(PageHost, { global: { components: globalComponents }, attachTo: document.body })
   await settle()
   return wrapper
 }
