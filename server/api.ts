@@ -4,7 +4,7 @@ import type { Database } from './store/db'
 import { services } from './services'
 import { fail, NOT_LOGGED_IN, ServiceError, sessionKey, type Answer, type Fields, type UploadedFile, type User } from './services/kit'
 
-export const API_ROUTE = '/api/public'
+const API_ROUTE = '/api/public'
 const SESSION_DAYS = 30
 
 /** Plain field values of a query or body; nested values are not fields and are left out. */

@@ -13,7 +13,7 @@ import { seed } from './seed'
 import { UPLOADS_ROUTE, uploadsDir } from './services/upload'
 import { registerSandbox } from './channels/sandbox'
 
-export const SEED_PICTURES = fileURLToPath(new URL('./seed/pictures/', import.meta.url))
+const SEED_PICTURES = fileURLToPath(new URL('./seed/pictures/', import.meta.url))
 const BODY_LIMIT = 1024 * 1024
 
 export interface Server {

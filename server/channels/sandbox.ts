@@ -15,7 +15,7 @@ import type { ChannelPaymentTable, DB } from '../store/schema'
 import { fail, money, now, ok, ServiceError, type Answer } from '../services/kit'
 
 export type SandboxChannel = 'alipay' | 'wxpay'
-export type ChannelPayment = Selectable<ChannelPaymentTable>
+type ChannelPayment = Selectable<ChannelPaymentTable>
 
 /** Settles a paid channel payment inside the notification's transaction; a ServiceError refunds it. */
 export type Settle = (trx: Transaction<DB>, payment: ChannelPayment) => Promise<void>
@@ -27,13 +27,13 @@ export function onSandboxPayment(purpose: string, settle: Settle): void {
   settlements.set(purpose, settle)
 }
 
-export interface SandboxPayment {
+interface SandboxPayment {
   outTradeNo: string
   amountCents: number
   subject: string
 }
 
-export interface PaymentRequest {
+interface PaymentRequest {
   channel: SandboxChannel
   purpose: string
   refId: number
@@ -73,7 +73,7 @@ function signatureHolds(params: Record<string, string>, key: string): boolean {
 }
 
 /** The order information handed to the channel: Alipay's `result` text, or WeChat Pay's record. */
-export function sandboxOrder(channel: SandboxChannel, key: string, payment: SandboxPayment): { result: string } | WxpayOrder {
+function sandboxOrder(channel: SandboxChannel, key: string, payment: SandboxPayment): { result: string } | WxpayOrder {
   const timestamp = String(now())
   if (channel === 'wxpay') {
     const record = {
@@ -130,7 +130,7 @@ function alipayParams(orderInfo: string): Record<string, string> {
 }
 
 /** The trade number and amount of an order information this backend signed; undefined otherwise. */
-export function readSandboxOrder(channel: string, orderInfo: string, key: string): { outTradeNo: string; amountCents: number } | undefined {
+function readSandboxOrder(channel: string, orderInfo: string, key: string): { outTradeNo: string; amountCents: number } | undefined {
   if (channel === 'wxpay') {
     const record = textsOf(parseJson(orderInfo))
     if (!signatureHolds(record, key) || !/^\d+$/.test(record.total_fee ?? '')) return undefined
@@ -148,7 +148,7 @@ export function readSandboxOrder(channel: string, orderInfo: string, key: string
 }
 
 /** Records the channel's payment: what it pays for is settled once; a payment that cannot settle is refunded. */
-export async function notifyPayment(db: Database, config: Config, channel: string, orderInfo: string): Promise<Answer> {
+async function notifyPayment(db: Database, config: Config, channel: string, orderInfo: string): Promise<Answer> {
   const order = readSandboxOrder(channel, orderInfo, config.sandboxKey)
   if (!order) return fail('支付信息无效')
   const payment = await db.selectFrom('channel_payments').selectAll().where('out_trade_no', '=', order.outTradeNo).executeTakeFirst()

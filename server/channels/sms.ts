@@ -24,7 +24,7 @@ export function recordingSender(next?: SmsSender): SmsSender & { last(mobile: st
   }
 }
 
-export const testSeamsEnabled = (): boolean => process.env.ZAPLUME_TEST_SEAMS === '1'
+const testSeamsEnabled = (): boolean => process.env.ZAPLUME_TEST_SEAMS === '1'
 
 const seam = testSeamsEnabled() ? recordingSender(consoleSender) : undefined
 let sender: SmsSender = seam ?? consoleSender

@@ -3,7 +3,7 @@ import type { Database } from '../store/db'
 const paragraphs = (lines: string[]): string => lines.map((line) => `<p>${line}</p>`).join('')
 
 /** The user agreement shown at registration and in the settings. */
-export const USER_AGREEMENT = paragraphs([
+const USER_AGREEMENT = paragraphs([
   '欢迎您使用Zaplume宠物生活平台（以下简称“本平台”）。在注册成为本平台用户之前，请您仔细阅读本协议的全部内容。您点击同意并完成注册，即表示您已充分理解并接受本协议。',
   '一、账号注册。您应使用本人的手机号码注册，并通过短信验证码完成验证。每个手机号码只能注册一个账号。您应妥善保管登录密码与支付密码，因您保管不善造成的损失由您自行承担。',
   '二、账号使用。您不得将账号转让、出借或出售给他人使用，不得利用账号从事违反法律法规或损害他人合法权益的行为。如发现账号被盗用，请立即修改密码并联系客服。',
@@ -15,7 +15,7 @@ export const USER_AGREEMENT = paragraphs([
 ])
 
 /** The privacy agreement shown at registration and in the settings. */
-export const PRIVACY_AGREEMENT = paragraphs([
+const PRIVACY_AGREEMENT = paragraphs([
   'Zaplume宠物生活平台非常重视您的个人信息保护。本隐私协议说明我们如何收集、使用、保存和保护您的个人信息，请您在使用本平台前仔细阅读。',
   '一、我们收集的信息。为向您提供服务，我们会收集您注册时填写的手机号码、您设置的用户名与头像、您添加的收货地址、订单信息，以及您主动提交的宠物资料与银行卡信息。',
   '二、信息的使用。我们仅在为您提供账号登录、商品购买、订单配送、会员服务和客户服务所必需的范围内使用您的信息，不会将其用于与上述目的无关的用途。',

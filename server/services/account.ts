@@ -12,7 +12,7 @@ const CARD_NUMBER = /^\d{12,19}$/
 const NAME_MAX = 20
 
 /** "13800138000" as "138****8000". */
-export const maskMobile = (mobile: string): string => (mobile.length === 11 ? `${mobile.slice(0, 3)}****${mobile.slice(7)}` : mobile)
+const maskMobile = (mobile: string): string => (mobile.length === 11 ? `${mobile.slice(0, 3)}****${mobile.slice(7)}` : mobile)
 
 function profileOf(user: User): ProfileRecord {
   return { avatar: user.avatar, nickname: user.name, mobile: maskMobile(user.mobile), mobile2: user.mobile }

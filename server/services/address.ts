@@ -4,7 +4,7 @@ import type { Database } from '../store/db'
 import type { AddressTable } from '../store/schema'
 import { int, now, ok, ServiceError, text, type Fields, type ServiceModule } from './kit'
 
-export const MOBILE = /^1[3-9]\d{9}$/
+const MOBILE = /^1[3-9]\d{9}$/
 const MAX_ADDRESSES = 20
 
 export function addressRecord(row: Selectable<AddressTable>): AddressRecord {

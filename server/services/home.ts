@@ -4,7 +4,7 @@ import type { GoodsTable } from '../store/schema'
 import { int, money, ok, type ServiceModule } from './kit'
 
 /** A goods row as the entry of a goods list. */
-export function goodsEntry(row: Selectable<GoodsTable>): GoodsEntry {
+function goodsEntry(row: Selectable<GoodsTable>): GoodsEntry {
   return {
     id: row.id,
     thumb: row.thumb,

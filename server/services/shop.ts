@@ -9,7 +9,7 @@ import { fail, int, money, now, ok, ServiceError, text, type Context, type Field
 
 export const ORDINARY_GOODS = 1
 export const UNPAID = 1
-export const PAID = 2
+const PAID = 2
 
 export const PAY_BALANCE = 1
 const CHANNELS: Record<number, SandboxChannel> = { 2: 'wxpay', 3: 'alipay' }

@@ -12,8 +12,8 @@ const MOBILE = /^1\d{10}$/
 export const CODE_LIFETIME_S = 5 * 60
 export const RESEND_GAP_S = 60
 export const WRONG_CODE_LIMIT = 5
-export const LOGIN_FAILURE_LIMIT = 5
-export const LOGIN_WINDOW_S = 15 * 60
+const LOGIN_FAILURE_LIMIT = 5
+const LOGIN_WINDOW_S = 15 * 60
 export const LOGIN_LOCK_S = 15 * 60
 export const PASSWORD_MIN = 8
 export const PASSWORD_MAX = 32
@@ -36,7 +36,7 @@ export function passwordField(fields: Fields, name: string): string {
   return value
 }
 
-export const newToken = (): string => randomBytes(32).toString('hex')
+const newToken = (): string => randomBytes(32).toString('hex')
 
 async function userByMobile(db: Database, mobile: string) {
   return db.selectFrom('users').selectAll().where('mobile', '=', mobile).executeTakeFirst()
