@@ -102,7 +102,3 @@ export const catalogue = {
 } as const satisfies Record<string, { sessionless: boolean }>
 
 export type ServiceName = keyof typeof catalogue
-
-export function isServiceName(name: string): name is ServiceName {
-  return Object.hasOwn(catalogue, name)
-}

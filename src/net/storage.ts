@@ -1,7 +1,7 @@
 // Local key-value storage of the device: synchronous reads (an absent key reads ""), writes that
 // complete asynchronously, and a synchronous wipe used at launch.
 
-export interface KeyValueStore {
+interface KeyValueStore {
   getItem(key: string): string | null
   setItem(key: string, value: string): void
   clear(): void
@@ -51,9 +51,4 @@ export const storage = {
       store = memoryStore()
     }
   },
-}
-
-/** Replaces the backing store (tests). */
-export function useStore(next: KeyValueStore): void {
-  store = next
 }
