@@ -3,6 +3,11 @@ import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
+import { SANDBOX_NOTIFY_ROUTE } from './contract/shop'
+
+// The development server hands every backend route to a reference backend started beside it.
+const BACKEND = 'http://localhost:8080'
+const BACKEND_ROUTES = ['/api', '/uploads', '/seed', SANDBOX_NOTIFY_ROUTE]
 
 // Vant components used in templates are imported one by one (with their styles) by the resolver,
 // so each page chunk carries only the controls it draws.
@@ -14,6 +19,6 @@ export default defineConfig({
       '@contract': fileURLToPath(new URL('./contract', import.meta.url)),
     },
   },
-  server: { proxy: { '/api': 'http://localhost:8080', '/uploads': 'http://localhost:8080', '/seed': 'http://localhost:8080' } },
+  server: { proxy: Object.fromEntries(BACKEND_ROUTES.map((route) => [route, BACKEND])) },
   build: { outDir: 'dist', target: 'es2020' },
 })
