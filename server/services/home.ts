@@ -1,7 +1,12 @@
 import type { Selectable } from 'kysely'
-import type { GoodsEntry } from '../../contract/home'
+import type { GoodsEntry, ShareRecord } from '../../contract/home'
 import type { GoodsTable } from '../store/schema'
 import { int, money, ok, type ServiceModule } from './kit'
+
+/** The record with which a goods is shared. */
+export function shareRecord(row: Selectable<GoodsTable>): ShareRecord {
+  return { url: row.share_url, title: row.share_title, subtitle: row.share_subtitle, img: row.share_img }
+}
 
 /** A goods row as the entry of a goods list. */
 function goodsEntry(row: Selectable<GoodsTable>): GoodsEntry {
@@ -11,7 +16,7 @@ function goodsEntry(row: Selectable<GoodsTable>): GoodsEntry {
     title: row.title,
     shorttitle: row.shorttitle,
     marketprice: money(row.price_cents),
-    weixin: { url: row.share_url, title: row.share_title, subtitle: row.share_subtitle, img: row.share_img },
+    weixin: shareRecord(row),
   }
 }
 

@@ -4,6 +4,7 @@ import type { Database } from '../store/db'
 import type { AddressTable, DB, OrderTable } from '../store/schema'
 import { onSandboxPayment, openSandboxPayment, type SandboxChannel } from '../channels/sandbox'
 import { deliveryAddress, ownAddress } from './address'
+import { shareRecord } from './home'
 import { verifySecret } from './passwords'
 import { fail, int, money, now, ok, ServiceError, text, type Context, type Fields, type ServiceModule, type User } from './kit'
 
@@ -247,7 +248,7 @@ export const shop: ServiceModule = {
         freight: money(goods.freight_cents),
       },
       is_follow: follow ? 1 : 0,
-      wxinfo: { url: goods.share_url, title: goods.share_title, subtitle: goods.share_subtitle, img: goods.share_img },
+      wxinfo: shareRecord(goods),
     })
   },
 
