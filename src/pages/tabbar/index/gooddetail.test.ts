@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { fakeBackend, mountPage, reply, settle, stackPaths } from '@/test/harness'
 import { shared, toastTexts } from '@/test/platform'
 import { stack } from '@/app/stack'
@@ -6,7 +6,6 @@ import { Session } from '@/net/session'
 
 const DETAIL = 'pages/tabbar/index/gooddetail'
 
-afterEach(() => vi.useRealTimers())
 
 const detail = (extra: Record<string, unknown> = {}, goods: Record<string, unknown> = {}) =>
   reply(1, {

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { deferred, fakeBackend, mountPage, reply, settle, stackPaths } from '@/test/harness'
 import { toastTexts } from '@/test/platform'
 import { back, stack } from '@/app/stack'
@@ -6,7 +6,6 @@ import { back, stack } from '@/app/stack'
 const ORDER = 'pages/tabbar/index/order'
 const FROM_DETAIL = { num: 2, goodid: 2, price: '89.00', type: 1, freight: '0.00' }
 
-afterEach(() => vi.useRealTimers())
 
 const confirmed = (other: Record<string, unknown> = {}) =>
   reply(1, {

@@ -1,15 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { fakeBackend, mountPage, reply, settle, stackPaths } from '@/test/harness'
-import { payments, paymentAnswers, toastTexts } from '@/test/platform'
+import { payments, toastTexts } from '@/test/platform'
 
 const PAY = 'pages/tabbar/index/pay'
 const FROM_CONFIRMATION = { goodsid: 2, money: '178.00', freight: '0.00', num: 2, type: 1, credit_price: '0.00', orderno: 'ZP1', teamid: '', is_new_group: '', addressid: 7 }
-
-beforeEach(() => {
-  payments.splice(0)
-  paymentAnswers.next = true
-})
-afterEach(() => vi.useRealTimers())
 
 function backendWith(payType: unknown = reply(1, { money: '178.00', ispay: 1 })) {
   const backend = fakeBackend()

@@ -1,14 +1,10 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { fakeBackend, mountPage, reply, settle, stackPaths } from '@/test/harness'
 import { toastTexts } from '@/test/platform'
 import { Session } from '@/net/session'
 
 const FORGET = 'pages/tabbar/login/forget'
 type Page = Awaited<ReturnType<typeof mountPage>>
-
-afterEach(() => {
-  vi.useRealTimers()
-})
 
 async function fill(wrapper: Page, values: Partial<Record<'phone' | 'password' | 'passwordtwo' | 'code', string>>) {
   for (const [name, value] of Object.entries(values)) await wrapper.find(`input[name="${name}"]`).setValue(value)

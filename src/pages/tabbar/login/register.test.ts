@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { fakeBackend, mountPage, reply, settle, stackPaths } from '@/test/harness'
 import { toastTexts } from '@/test/platform'
 import { Session } from '@/net/session'
@@ -6,10 +6,6 @@ import { relaunch } from '@/app/stack'
 
 const REGISTER = 'pages/tabbar/login/register'
 type Page = Awaited<ReturnType<typeof mountPage>>
-
-afterEach(() => {
-  vi.useRealTimers()
-})
 
 async function fill(wrapper: Page, values: Partial<Record<'phone' | 'password' | 'code' | 'yqcode', string>>, agree = false) {
   for (const [name, value] of Object.entries(values)) await wrapper.find(`input[name="${name}"]`).setValue(value)

@@ -1,14 +1,9 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { fakeBackend, mountPage, settle, stackPaths } from '@/test/harness'
 import { modalAnswers, shownModals } from '@/test/platform'
 import { Session } from '@/net/session'
 
 const SETTINGS = 'pages/tabbar/mine/mySettings'
-
-afterEach(() => {
-  vi.useRealTimers()
-  modalAnswers.next = true
-})
 
 describe('settings page', () => {
   it('makes no call when opened, and its rows open their pages', async () => {
