@@ -24,6 +24,7 @@ function chromiumPath(): string {
 
 export default defineConfig({
   testDir: 'e2e',
+  testMatch: '**/*.e2e.ts',
   timeout: 60000,
   expect: { timeout: 10000 },
   fullyParallel: true,
@@ -39,12 +40,25 @@ export default defineConfig({
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
     },
     trace: 'off',
+    // The installed app's service worker would hide the service calls from page.route; the test of
+    // the installed app allows it.
+    serviceWorkers: 'block',
   },
   webServer: {
     command: 'npx tsx server/main.ts',
     url: `http://127.0.0.1:${port}/api/public?service=App.HomePage.getGoodsCategoryList`,
     reuseExistingServer: false,
     timeout: 60000,
-    env: { PORT: String(port), ZAPLUME_DATA: process.env.E2E_DATA, ZAPLUME_TEST_SEAMS: '1' },
+    // Every test calls from the same address: the limits per client address would count them all
+    // as one visitor; the limits per number still hold.
+    env: {
+      PORT: String(port),
+      ZAPLUME_DATA: process.env.E2E_DATA,
+      ZAPLUME_TEST_SEAMS: '1',
+      ZAPLUME_SMS_PER_CLIENT: '100000',
+      ZAPLUME_CODE_TRIES_PER_CLIENT: '100000',
+      ZAPLUME_LOGIN_FAILURES_PER_CLIENT: '100000',
+      ZAPLUME_CALLS_PER_MINUTE: '100000',
+    },
   },
 })

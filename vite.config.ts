@@ -3,7 +3,9 @@ import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
-import { SANDBOX_NOTIFY_ROUTE } from './contract/shop'
+import { SANDBOX_NOTIFY_ROUTE } from './contract/routes.ts'
+import { installableApp } from './pwa.config'
+import { preloadEntryPage } from './preload.config'
 
 // The development server hands every backend route to a reference backend started beside it.
 const BACKEND = 'http://localhost:8080'
@@ -12,7 +14,7 @@ const BACKEND_ROUTES = ['/api', '/uploads', '/seed', SANDBOX_NOTIFY_ROUTE]
 // Vant components used in templates are imported one by one (with their styles) by the resolver,
 // so each page chunk carries only the controls it draws.
 export default defineConfig({
-  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false })],
+  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), installableApp(), preloadEntryPage('src/pages/tabbar/index/index.vue')],
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),
@@ -20,5 +22,7 @@ export default defineConfig({
     },
   },
   server: { proxy: Object.fromEntries(BACKEND_ROUTES.map((route) => [route, BACKEND])) },
+  // Every component is written with setup alone; the options API of Vue is left out of the bundle.
+  define: { __VUE_OPTIONS_API__: 'false' },
   build: { outDir: 'dist', target: 'es2020' },
 })

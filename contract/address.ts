@@ -1,42 +1,45 @@
 // Delivery addresses: request fields and reply payloads.
 
-import type { FieldValue } from './fields'
+import type { InferInput } from 'valibot'
+import { anyField, intField, list, optionalField, orNone, record, service, text, textField } from './schema'
 
-/** One delivery address as the backend returns it; `isdefault` is 1 for the default address. */
-export interface AddressRecord {
-  id: number
-  realname: string
-  mobile: string
-  province: string
-  city: string
-  area: string
-  address: string
-  isdefault: number
-}
+/** One delivery address; `isdefault` is 1 for the default address. The client reads every part as text. */
+export const AddressRecord = record({
+  id: text<number>(),
+  realname: text(),
+  mobile: text(),
+  province: text(),
+  city: text(),
+  area: text(),
+  address: text(),
+  isdefault: text<number>(),
+})
+export type AddressRecord = InferInput<typeof AddressRecord>
+
+const region = textField({ label: '所在地区', max: 30 })
 
 /** An address as it is written: `name` for `realname`, `default` (1 or 0) for `isdefault`. */
-export interface AddressWrite {
-  default: FieldValue
-  name: string
-  mobile: string
-  province: string
-  city: string
-  area: string
-  address: string
+const addressWrite = {
+  name: textField({ label: '收件人', max: 20 }),
+  mobile: textField({ label: '手机号', pattern: /^1[3-9]\d{9}$/ }),
+  province: region,
+  city: region,
+  area: region,
+  address: textField({ label: '详细地址', max: 120 }),
+  default: intField({ label: '默认地址', max: 1, fallback: 0 }),
 }
 
-export interface AddressFields {
-  'App.Person4.addressList': Record<string, never>
-  'App.Person4.address': { id: FieldValue }
-  'App.Person4.insertAddress': AddressWrite
-  'App.Person4.updateAddress': AddressWrite & { id: FieldValue }
-  'App.Person4.deleteAddress': { id: FieldValue }
-  /** With `addressid`: remembers the pick. Without: answers the address to deliver to. */
-  'App.HomePage.getAddress': { addressid?: FieldValue }
-}
+const addressId = intField({ label: '收货地址', min: 1 })
 
-export interface AddressLists {
-  'App.Person4.addressList': AddressRecord[]
-  'App.Person4.address': AddressRecord
-  'App.HomePage.getAddress': { address: AddressRecord | [] }
+export const address = {
+  'App.Person4.addressList': service({ fields: {}, reply: list(AddressRecord) }),
+  'App.Person4.address': service({ fields: { id: addressId }, reply: AddressRecord }),
+  'App.Person4.insertAddress': service({ fields: addressWrite }),
+  'App.Person4.updateAddress': service({ fields: { id: addressId, ...addressWrite } }),
+  'App.Person4.deleteAddress': service({ fields: { id: addressId } }),
+  /** With `addressid`: remembers the pick. Without: answers the address to deliver to (an id of "" for none). */
+  'App.HomePage.getAddress': service({
+    fields: { addressid: optionalField(anyField()) },
+    reply: record({ address: orNone(AddressRecord) }),
+  }),
 }

@@ -10,6 +10,7 @@ export const catalogue = {
   'App.Person4.bankCard': { sessionless: false },
   'App.Person4.buyVip': { sessionless: false },
   'App.Person4.cancel': { sessionless: false },
+  'App.Person4.cancelOrder': { sessionless: false },
   'App.Person4.cancelZan': { sessionless: false },
   'App.Person4.center': { sessionless: false },
   'App.Person4.deleteAddress': { sessionless: false },
@@ -42,6 +43,9 @@ export const catalogue = {
   'App.Person4.updateName': { sessionless: false },
   'App.Person4.updatePwd': { sessionless: false },
   'App.Person4.vip': { sessionless: false },
+  'App.Person4.withdraw': { sessionless: false },
+  'App.Person4.giveCredit': { sessionless: false },
+  'App.Person4.getTeamMember': { sessionless: false },
   'App.HomePage.ConfirmOrder': { sessionless: false },
   'App.HomePage.credit': { sessionless: false },
   'App.HomePage.follow': { sessionless: false },
@@ -88,6 +92,7 @@ export const catalogue = {
   'App.PetPage.releaseList': { sessionless: false },
   'App.PetPage.storyHot': { sessionless: false },
   'App.PetPage.storyInfo': { sessionless: false },
+  'App.PetPage.updateMyPet': { sessionless: false },
   'App.Education1.activity': { sessionless: false },
   'App.Education1.companyDynamic': { sessionless: true },
   'App.Education1.curriculumInfo': { sessionless: false },
@@ -98,6 +103,7 @@ export const catalogue = {
   'App.Education1.questionList': { sessionless: false },
   'App.Education1.storyInfo': { sessionless: false },
   'App.Education1.storyList': { sessionless: false },
+  'App.Education1.shareMaterial': { sessionless: false },
   'App.Upload.uploadImage': { sessionless: true },
 } as const satisfies Record<string, { sessionless: boolean }>
 

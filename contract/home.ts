@@ -1,36 +1,39 @@
 // Shop services of the home screen: request fields and reply payloads.
 
-import type { FieldValue } from './fields'
+import type { InferInput } from 'valibot'
+import { intField, list, record, service, text } from './schema'
 
-export interface ShareRecord {
-  url: string
-  title: string
-  subtitle: string
-  img: string
-}
+export const ShareRecord = record({ url: text(), title: text(), subtitle: text(), img: text() })
+export type ShareRecord = InferInput<typeof ShareRecord>
 
-export interface GoodsEntry {
-  id: number
-  thumb: string
-  title: string
-  shorttitle: string
-  marketprice: string
-  weixin: ShareRecord
-}
+export const GoodsEntry = record({
+  id: text<number>(),
+  thumb: text(),
+  title: text(),
+  shorttitle: text(),
+  marketprice: text(),
+  weixin: ShareRecord,
+})
+export type GoodsEntry = InferInput<typeof GoodsEntry>
 
-export interface HomeFields {
-  'App.HomePage.getHomePageInfo': { adv_limit: number }
-  'App.HomePage.getGoodsCategoryList': { limit: number }
-  'App.HomePage.getGoodsList': { cateid: FieldValue; limit: number; offset: number }
-}
+const count = (fallback: number, max: number) => intField<number>({ label: '数量', min: 1, max, fallback })
 
-export interface HomeLists {
-  'App.HomePage.getHomePageInfo': {
-    bannerList: { thumb: string; id: number; link: string }[]
-    advList: { thumb: string; link: string; id: number }[]
-    twoList: { thumb: string; id: number }[]
-  }
-  'App.HomePage.getGoodsCategoryList': { CateList: { name: string; id: number }[] }
-  'App.HomePage.getGoodsList': { GoodsList: GoodsEntry[] }
-  'App.Upload.uploadImage': { url: string }
+export const home = {
+  'App.HomePage.getHomePageInfo': service({
+    fields: { adv_limit: count(5, 20) },
+    reply: record({
+      bannerList: list(record({ thumb: text(), id: text<number>(), link: text() })),
+      advList: list(record({ thumb: text(), link: text(), id: text<number>() })),
+      twoList: list(record({ thumb: text(), id: text<number>() })),
+    }),
+  }),
+  'App.HomePage.getGoodsCategoryList': service({
+    fields: { limit: count(10, 50) },
+    reply: record({ CateList: list(record({ name: text(), id: text<number>() })) }),
+  }),
+  'App.HomePage.getGoodsList': service({
+    fields: { cateid: intField({ label: '分类', fallback: 0 }), limit: count(10, 50), offset: intField<number>({ label: '偏移', fallback: 0 }) },
+    reply: record({ GoodsList: list(GoodsEntry) }),
+  }),
+  'App.Upload.uploadImage': service({ reply: record({ url: text() }) }),
 }

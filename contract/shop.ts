@@ -1,88 +1,85 @@
 // The purchase road: goods detail, follow, stock check, order confirmation, payment and the
 // user's orders. Amounts travel as decimal texts ("12.50"); the backend computes every one of them.
 
-import type { FieldValue } from './fields'
-import type { ShareRecord } from './home'
+import type { InferInput } from 'valibot'
+import { anyField, flag, intField, list, num, optionalField, passed, record, service, text, textField } from './schema'
+import { ShareRecord } from './home'
 
-export interface GoodsDetail {
-  thumb: string[]
-  title: string
-  marketprice: string
-  productprice: string
-  sales: number
-  content: string
-  merchid: number
-  merchlogo: string
-  merchuser: string
-  freight: string
-}
+/** The two phone payment channels. */
+export type PaymentChannel = 'alipay' | 'wxpay'
 
-export interface OrderSummary {
-  orderno: string
-  maxmoney: string
-  integral: string
-  freight: string
-  real_money: string
-  time: string
-  type: number
-  merchlogo: string
-  merchname: string
-}
+export const GoodsDetail = record({
+  thumb: list(text()),
+  title: text(),
+  marketprice: text(),
+  productprice: text(),
+  sales: text<number>('0'),
+  content: text(),
+  merchid: text<number>(),
+  merchlogo: text(),
+  merchuser: text(),
+  freight: text(),
+  /** Units left to buy; empty from a backend that does not tell (no limit but the quantity's). */
+  stock: text<number>(),
+})
+export type GoodsDetail = InferInput<typeof GoodsDetail>
 
-export interface OrderGoods {
-  id: number
-  thumb: string
-  title: string
-  price: string
-  num: number
-}
+export const OrderSummary = record({
+  orderno: text(),
+  maxmoney: text(),
+  integral: text(),
+  freight: text(),
+  real_money: text(),
+  time: text(),
+  type: text<number>(),
+  merchlogo: text(),
+  merchname: text(),
+})
+export type OrderSummary = InferInput<typeof OrderSummary>
 
-/** One entry of the user's order list. */
-export interface OrderEntry {
-  id: number
+export const OrderGoods = record({ id: text<number>(), thumb: text(), title: text(), price: text(), num: text<number>() })
+export type OrderGoods = InferInput<typeof OrderGoods>
+
+/** One entry of the user's order list; a state the client does not know reads as 0. */
+export const OrderEntry = record({
+  id: text<number>(),
   /** The goods ordered, for buying it again. */
-  goodsid: number
-  ordersn: string
-  status: number
-  thumb: string
-  goods_name: string
-  goodsprice: string
-  num: number
-  price: string
-}
+  goodsid: text<number>(),
+  ordersn: text(),
+  status: num(),
+  thumb: text(),
+  goods_name: text(),
+  goodsprice: text(),
+  num: text<number>(),
+  price: text(),
+})
+export type OrderEntry = InferInput<typeof OrderEntry>
 
 /** The order detail; `address` is the recipient's name and `addressname` the address line. */
-export interface OrderDetail {
-  status: number
-  address: string
-  addressmobile: string
-  addressname: string
-  thumb: string
-  goodsname: string
-  num: number
-  merchname: string
-  ordersn: string
-  goodsprice: string
-  deductprice: string
-  dispatchprice: string
-  realprice: string
-  createtime: number
-}
+export const OrderDetail = record({
+  status: num(),
+  address: text(),
+  addressmobile: text(),
+  addressname: text(),
+  thumb: text(),
+  goodsname: text(),
+  num: text<number>(),
+  merchname: text(),
+  ordersn: text(),
+  goodsprice: text(),
+  deductprice: text(),
+  dispatchprice: text(),
+  realprice: text(),
+  createtime: num(Number.NaN),
+})
+export type OrderDetail = InferInput<typeof OrderDetail>
 
-export interface Logistics {
-  express: string
-  expresssn: string
-  traces: { time: number; context: string }[]
-}
-
-/** The balance payment, and the signed sandbox orders for the two phone channels. */
-export interface PayFields {
-  money: FieldValue
-  type: FieldValue
-  buytype: FieldValue
-  ordersn: FieldValue
-  provider?: 'alipay' | 'wxpay'
-}
+export const Logistics = record({
+  express: text(),
+  expresssn: text(),
+  traces: list(record({ time: num(Number.NaN), context: text() })),
+})
+export type Logistics = InferInput<typeof Logistics>
 
 /** WeChat Pay's order record as the channel takes it. */
 export interface WxpayOrder {
@@ -98,64 +95,92 @@ export interface WxpayOrder {
   sign: string
 }
 
-export interface ShopFields {
-  'App.HomePage.getGoodsDetailInfo': { goodsid: FieldValue }
-  'App.HomePage.follow': { shopid: FieldValue }
-  'App.HomePage.isBuy': { id: FieldValue; type: FieldValue; num: FieldValue }
-  'App.HomePage.ConfirmOrder': {
-    goodsid: FieldValue
-    is_credit: FieldValue
-    money: FieldValue
-    freight: FieldValue
-    num: FieldValue
-    type: FieldValue
-    is_new_group: FieldValue
-    is_group: FieldValue
-    teamid: FieldValue
-    addressid: FieldValue
-  }
-  'App.HomePage.credit': { money: FieldValue; freight: FieldValue; num: FieldValue }
-  'App.HomePage.reduction': { dikoumoney: FieldValue; freight: FieldValue }
-  'App.HomePage.payType': {
-    goodsid: FieldValue
-    money: FieldValue
-    freight: FieldValue
-    num: FieldValue
-    type: FieldValue
-    credit_price: FieldValue
-    orderno: FieldValue
-    is_new_group: FieldValue
-    teamid: FieldValue
-    addressid: FieldValue
-  }
-  'App.HomePage.payPwd': { paypwd: FieldValue }
-  'App.HomePage.pay': PayFields
-  'App.Person4.orderList': { offset: number; limit: number; type: FieldValue }
-  'App.Person4.orderInfo': { id: FieldValue; type: FieldValue }
-  'App.Person4.getMyOrderLogistics': { id: FieldValue; type: FieldValue }
+/** The balance payment answers the order paid; a channel order answers Alipay's `result` or WeChat Pay's record, handed on as it came. */
+export type PayAnswer = { ordersn: string; money: string } | { result: string } | WxpayOrder
+
+const amounts = record({ integral: text(), money: text() })
+const goodsId = intField({ label: '商品', min: 1 })
+const quantity = intField({ label: '购买数量', min: 1, max: 99 })
+const orderNumber = textField({ label: '订单编号', max: 40 })
+const pickedAddress = intField({ label: '收货地址', fallback: 0 })
+
+/** The balance payment, and the signed sandbox orders for the two phone channels. */
+export const payFields = {
+  ordersn: orderNumber,
+  type: intField({ label: '支付方式', min: 1, max: 3 }),
+  money: anyField(),
+  buytype: anyField(),
+  provider: optionalField(anyField<PaymentChannel>()),
 }
 
-export interface ShopLists {
-  'App.HomePage.getGoodsDetailInfo': { goods: GoodsDetail; is_follow: number; wxinfo: ShareRecord }
-  'App.HomePage.follow': { is_follow: number }
-  'App.HomePage.isBuy': { stock: number }
-  'App.HomePage.ConfirmOrder': { other: OrderSummary; goods: OrderGoods }
-  'App.HomePage.credit': { integral: string; money: string }
-  'App.HomePage.reduction': { integral: string; money: string }
+export const shop = {
+  'App.HomePage.getGoodsDetailInfo': service({
+    fields: { goodsid: goodsId },
+    reply: record({ goods: GoodsDetail, is_follow: flag(), wxinfo: ShareRecord }),
+  }),
+  'App.HomePage.follow': service({ fields: { shopid: intField({ label: '商家', min: 1 }) }, reply: record({ is_follow: flag() }) }),
+  'App.HomePage.isBuy': service({
+    fields: { id: goodsId, num: quantity, type: anyField(), timeid: optionalField(anyField()), is_new_group: optionalField(anyField()), teamid: optionalField(anyField()) },
+    reply: record({ stock: num() }),
+  }),
+  'App.HomePage.ConfirmOrder': service({
+    fields: {
+      type: intField({ label: '购买类型', fallback: 1 }),
+      goodsid: goodsId,
+      num: quantity,
+      addressid: pickedAddress,
+      is_credit: intField({ label: '积分抵扣', max: 1, fallback: 0 }),
+      money: anyField(),
+      freight: anyField(),
+      is_new_group: anyField(),
+      is_group: anyField(),
+      teamid: anyField(),
+      timeid: optionalField(anyField()),
+      /** The confirmation visit: a repeated call of one visit answers the order that visit made. */
+      visitid: optionalField(textField({ label: '确认编号', max: 64, optional: true })),
+    },
+    reply: record({ other: OrderSummary, goods: OrderGoods }),
+  }),
+  /** The points deduction switched on or off for the order `orderno`; the amounts answered are that order's. */
+  'App.HomePage.credit': service({ fields: { orderno: orderNumber, money: anyField(), freight: anyField(), num: anyField() }, reply: amounts }),
+  'App.HomePage.reduction': service({ fields: { orderno: orderNumber, dikoumoney: anyField(), freight: anyField() }, reply: amounts }),
   /** `ispay` 2: the user has no payment password yet; 1: one is set. */
-  'App.HomePage.payType': { money: string; ispay: number }
-  'App.HomePage.payPwd': []
-  /** The balance payment answers the order paid; a channel order answers Alipay's `result` or WeChat Pay's record. */
-  'App.HomePage.pay': { ordersn: string; money: string } | { result: string } | WxpayOrder
-  'App.Person4.orderList': OrderEntry[]
-  'App.Person4.orderInfo': OrderDetail
-  'App.Person4.getMyOrderLogistics': Logistics
+  'App.HomePage.payType': service({
+    fields: {
+      orderno: orderNumber,
+      addressid: pickedAddress,
+      goodsid: anyField(),
+      money: anyField(),
+      freight: anyField(),
+      num: anyField(),
+      type: anyField(),
+      credit_price: anyField(),
+      is_new_group: anyField(),
+      teamid: anyField(),
+    },
+    reply: record({ money: text(), ispay: text<number>() }),
+  }),
+  /** A correct password grants one balance payment of the order `orderno`. */
+  'App.HomePage.payPwd': service({ fields: { paypwd: anyField(), orderno: optionalField(orderNumber) } }),
+  'App.HomePage.pay': service({ fields: payFields, reply: passed<PayAnswer>() }),
+  'App.Person4.orderList': service({
+    fields: {
+      offset: intField<number>({ label: '偏移', fallback: 0 }),
+      limit: intField<number>({ label: '数量', min: 1, max: 50, fallback: 5 }),
+      type: anyField(),
+    },
+    reply: list(OrderEntry),
+  }),
+  'App.Person4.cancelOrder': service({ fields: { id: intField({ label: '订单', min: 1 }) } }),
+  'App.Person4.orderInfo': service({ fields: { id: intField({ label: '订单', min: 1 }), type: anyField() }, reply: OrderDetail }),
+  'App.Person4.getMyOrderLogistics': service({ fields: { id: intField({ label: '订单', min: 1 }), type: anyField() }, reply: Logistics }),
 }
 
 /** The sandbox payment channel's notification: the order information it was handed and the verdict. */
 export interface SandboxNotice {
-  channel: 'alipay' | 'wxpay'
+  channel: PaymentChannel
   orderInfo: string
 }
 
-export const SANDBOX_NOTIFY_ROUTE = '/sandbox/notify'
+export { SANDBOX_NOTIFY_ROUTE } from './routes'
+

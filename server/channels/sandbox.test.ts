@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { SANDBOX_NOTIFY_ROUTE } from '../../contract/shop'
-import { readConfig } from '../config'
+import { readConfig } from '../platform/config'
 import { startServer, type TestServer } from '../test/harness'
 
 let server: TestServer
@@ -35,7 +35,8 @@ describe('sandbox payment channel', () => {
     expect(answer.status).toBe(1)
     const result = String((answer.list as Rec).result)
     const biz = JSON.parse(new URLSearchParams(result).get('biz_content') ?? '{}')
-    expect(biz).toMatchObject({ total_amount: '128.00', subject: '小型犬专用粮 三文鱼味 3kg' })
+    // The demo account is a level-5 member: it pays 85 % of the goods' 128.00.
+    expect(biz).toMatchObject({ total_amount: '108.80', subject: '小型犬专用粮 三文鱼味 3kg' })
     expect(await notify('alipay', result)).toMatchObject({ status: 1 })
     expect(await orderStatus(ordersn)).toEqual({ status: 2, paytype: 3 })
     const sales = async () => (await server.db.selectFrom('goods').select('sales').where('id', '=', 3).executeTakeFirstOrThrow()).sales
@@ -49,7 +50,7 @@ describe('sandbox payment channel', () => {
     const { ordersn } = await unpaidOrder(session)
     const answer = await server.post('App.HomePage.pay', { ...session, provider: 'wxpay', money: '128.00', type: 2, buytype: 1, ordersn })
     const record = answer.list as Rec
-    expect(record).toMatchObject({ appid: 'zaplume-sandbox', package: 'Sign=WXPay', total_fee: '12800' })
+    expect(record).toMatchObject({ appid: 'zaplume-sandbox', package: 'Sign=WXPay', total_fee: '10880' })
     expect(await notify('wxpay', JSON.stringify({ ...record, total_fee: '1' }))).toMatchObject({ status: 0, message: '支付信息无效' })
     expect(await notify('alipay', JSON.stringify(record))).toMatchObject({ status: 0 })
     expect(await orderStatus(ordersn)).toMatchObject({ status: 1 })
@@ -57,11 +58,23 @@ describe('sandbox payment channel', () => {
     expect(await orderStatus(ordersn)).toEqual({ status: 2, paytype: 2 })
   })
 
+  it('answers every one of several simultaneous notices of one payment as paid, and pays once', async () => {
+    const session = await server.login()
+    const { ordersn } = await unpaidOrder(session)
+    const record = JSON.stringify((await server.post('App.HomePage.pay', { ...session, provider: 'wxpay', money: '1', type: 2, buytype: 1, ordersn })).list)
+    const sales = async () => (await server.db.selectFrom('goods').select('sales').where('id', '=', 3).executeTakeFirstOrThrow()).sales
+    const before = await sales()
+    const answers = await Promise.all([1, 2, 3, 4].map(() => notify('wxpay', record)))
+    expect(answers).toEqual(Array(4).fill({ status: 1, list: [], message: '支付成功' }))
+    expect(await sales()).toBe(before + 1)
+    expect(await server.db.selectFrom('channel_payments').select('state').where('out_trade_no', 'like', `${ordersn}%`).execute()).toEqual([{ state: 'paid' }])
+  })
+
   it('refunds a channel payment of an order that was paid from the balance meanwhile', async () => {
     const session = await server.login()
     const { call, ordersn } = await unpaidOrder(session)
     const channel = await server.post('App.HomePage.pay', { ...session, provider: 'wxpay', money: '1', type: 2, buytype: 1, ordersn })
-    await call('App.HomePage.payPwd', { paypwd: server.config.demoPayPassword })
+    await call('App.HomePage.payPwd', { paypwd: server.config.demoPayPassword, orderno: ordersn })
     expect((await call('App.HomePage.pay', { money: '1', type: 1, buytype: 1, ordersn })).status).toBe(1)
     expect(await notify('wxpay', JSON.stringify(channel.list))).toMatchObject({ status: 0, message: '订单已支付，款项已退回' })
     expect(await server.post('App.HomePage.pay', { ...session, provider: 'alipay', money: '1', type: 3, buytype: 1, ordersn })).toMatchObject({ status: 0, message: '订单已支付' })

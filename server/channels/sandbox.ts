@@ -3,29 +3,31 @@
 // to the user, and on payment the channel posts the order back to the notification route. Only a
 // notification carrying an order this backend signed, for a payment still pending, pays; what it
 // pays for (a goods order, and later a membership or a recharge) settles through the function its
-// service registered for that purpose.
+// domain handed to the channel for that purpose when the backend started.
 
 import { createHmac, randomBytes, randomInt, timingSafeEqual } from 'node:crypto'
 import type { FastifyInstance } from 'fastify'
 import type { Selectable, Transaction } from 'kysely'
 import { SANDBOX_NOTIFY_ROUTE, type WxpayOrder } from '../../contract/shop'
-import type { Config } from '../config'
-import type { Database } from '../store/db'
-import type { ChannelPaymentTable, DB } from '../store/schema'
-import { fail, money, now, ok, ServiceError, type Answer } from '../services/kit'
+import type { Config } from '../platform/config'
+import type { Database } from '../platform/database'
+import { now } from '../platform/clock'
+import { retryOnCollision } from '../platform/dialect'
+import { inTransaction } from '../platform/transaction'
+import { fail, money, ok, ServiceError, type Answer } from '../http/kit'
+import type { DB } from '../domains/tables'
+import type { ChannelPaymentTable } from '../domains/payments/tables'
 
 export type SandboxChannel = 'alipay' | 'wxpay'
-type ChannelPayment = Selectable<ChannelPaymentTable>
+export type ChannelPayment = Selectable<ChannelPaymentTable>
 
 /** Settles a paid channel payment inside the notification's transaction; a ServiceError refunds it. */
 export type Settle = (trx: Transaction<DB>, payment: ChannelPayment) => Promise<void>
 
-const APP_ID = 'zaplume-sandbox'
-const settlements = new Map<string, Settle>()
+/** The settling function of each purpose a channel payment may have ("order", "vip", "recharge"). */
+export type Settlements = Record<string, Settle>
 
-export function onSandboxPayment(purpose: string, settle: Settle): void {
-  settlements.set(purpose, settle)
-}
+const APP_ID = 'zaplume-sandbox'
 
 interface SandboxPayment {
   outTradeNo: string
@@ -45,11 +47,21 @@ interface PaymentRequest {
 
 /** Records a pending channel payment and answers the order information the channel takes. */
 export async function openSandboxPayment(db: Database, key: string, request: PaymentRequest): Promise<{ result: string } | WxpayOrder> {
-  const outTradeNo = `${request.reference}${String(randomInt(0, 10_000)).padStart(4, '0')}`
-  await db
-    .insertInto('channel_payments')
-    .values({ out_trade_no: outTradeNo, purpose: request.purpose, ref_id: request.refId, channel: request.channel, amount_cents: request.amountCents, state: 'pending', created_at: now() })
-    .execute()
+  const { out_trade_no: outTradeNo } = await retryOnCollision('channel_payments.out_trade_no', () =>
+    db
+      .insertInto('channel_payments')
+      .values({
+        out_trade_no: `${request.reference}${String(randomInt(0, 1_000_000)).padStart(6, '0')}`,
+        purpose: request.purpose,
+        ref_id: request.refId,
+        channel: request.channel,
+        amount_cents: request.amountCents,
+        state: 'pending',
+        created_at: now(),
+      })
+      .returning('out_trade_no')
+      .executeTakeFirstOrThrow(),
+  )
   return sandboxOrder(request.channel, key, { outTradeNo, amountCents: request.amountCents, subject: request.subject })
 }
 
@@ -147,28 +159,35 @@ function readSandboxOrder(channel: string, orderInfo: string, key: string): { ou
   return undefined
 }
 
+/** The answer to a notice of a payment another notice has already settled (paid or refunded). */
+function settledAnswer(state: string): Answer {
+  return state === 'refunded' ? fail('订单已支付，款项已退回') : ok([], '支付成功')
+}
+
 /** Records the channel's payment: what it pays for is settled once; a payment that cannot settle is refunded. */
-async function notifyPayment(db: Database, config: Config, channel: string, orderInfo: string): Promise<Answer> {
+async function notifyPayment(db: Database, config: Config, settlements: Settlements, channel: string, orderInfo: string): Promise<Answer> {
   const order = readSandboxOrder(channel, orderInfo, config.sandboxKey)
   if (!order) return fail('支付信息无效')
   const payment = await db.selectFrom('channel_payments').selectAll().where('out_trade_no', '=', order.outTradeNo).executeTakeFirst()
   if (!payment || payment.channel !== channel || payment.amount_cents !== order.amountCents) return fail('支付信息无效')
-  if (payment.state === 'paid') return ok([], '支付成功')
-  if (payment.state === 'refunded') return fail('订单已支付，款项已退回')
+  if (payment.state !== 'pending') return settledAnswer(payment.state)
   try {
-    await db.transaction().execute(async (trx) => {
-      const held = await trx
+    const held = await inTransaction(db, async (trx) => {
+      const update = await trx
         .updateTable('channel_payments')
         .set({ state: 'paid', notified_at: now() })
         .where('id', '=', payment.id)
         .where('state', '=', 'pending')
         .executeTakeFirst()
-      if (Number(held.numUpdatedRows) !== 1) throw new ServiceError('订单已支付')
-      const settle = settlements.get(payment.purpose)
+      if (Number(update.numUpdatedRows) !== 1) return false
+      const settle = Object.hasOwn(settlements, payment.purpose) ? settlements[payment.purpose] : undefined
       if (!settle) throw new ServiceError('支付用途无效')
       await settle(trx, payment)
+      return true
     })
-    return ok([], '支付成功')
+    if (held) return ok([], '支付成功')
+    const settled = await db.selectFrom('channel_payments').select('state').where('id', '=', payment.id).executeTakeFirstOrThrow()
+    return settledAnswer(settled.state)
   } catch (error) {
     if (!(error instanceof ServiceError)) throw error
     await db.updateTable('channel_payments').set({ state: 'refunded', notified_at: now() }).where('id', '=', payment.id).where('state', '=', 'pending').execute()
@@ -176,9 +195,9 @@ async function notifyPayment(db: Database, config: Config, channel: string, orde
   }
 }
 
-export function registerSandbox(app: FastifyInstance, db: Database, config: Config): void {
+export function registerSandbox(app: FastifyInstance, db: Database, config: Config, settlements: Settlements): void {
   app.post(SANDBOX_NOTIFY_ROUTE, async (request) => {
     const body = textsOf(request.body)
-    return { data: await notifyPayment(db, config, body.channel ?? '', (body.orderInfo ?? '').slice(0, 4096)) }
+    return { data: await notifyPayment(db, config, settlements, body.channel ?? '', (body.orderInfo ?? '').slice(0, 4096)) }
   })
 }

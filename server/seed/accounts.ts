@@ -1,4 +1,14 @@
-import type { Database } from '../store/db'
+import type { Transaction } from 'kysely'
+import type { Config } from '../platform/config'
+import { now } from '../platform/clock'
+import type { DB } from '../domains/tables'
+import { hashSecret } from '../domains/identity/passwords'
+import { newInviteCode, newOpenid } from '../domains/identity/users'
+import { postEntry } from '../domains/ledger/ledger'
+import { DAY_SECONDS } from './personal-data'
+
+/** The demo account joined before everything the other seeds date in its history (its oldest: its first pet). */
+export const DEMO_JOINED_DAYS_AGO = 800
 
 const paragraphs = (lines: string[]): string => lines.map((line) => `<p>${line}</p>`).join('')
 
@@ -25,8 +35,8 @@ const PRIVACY_AGREEMENT = paragraphs([
   '六、协议更新。本隐私协议更新后，我们会在平台内公布新的版本。如您继续使用本平台，即表示同意更新后的协议。',
 ])
 
-export async function seedAccounts(db: Database): Promise<void> {
-  await db
+export async function seedAgreements(trx: Transaction<DB>): Promise<void> {
+  await trx
     .insertInto('agreements')
     .values([
       { name: 'regdesc', content: USER_AGREEMENT },
@@ -34,4 +44,28 @@ export async function seedAccounts(db: Database): Promise<void> {
     ])
     .onConflict((c) => c.column('name').doNothing())
     .execute()
+}
+
+/** The demo account printed at start: a balance large enough to buy, points, and a payment password set. */
+export async function seedDemoUser(trx: Transaction<DB>, config: Config): Promise<void> {
+  if (await trx.selectFrom('users').select('id').where('mobile', '=', config.demoMobile).executeTakeFirst()) return
+  const joinedAt = now() - DEMO_JOINED_DAYS_AGO * DAY_SECONDS
+  const { id } = await trx
+    .insertInto('users')
+    .values({
+      mobile: config.demoMobile,
+      openid: newOpenid(),
+      name: '萌宠达人',
+      avatar: '/seed/avatar-1.png',
+      password_hash: await hashSecret(config.demoPassword),
+      pay_password_hash: await hashSecret(config.demoPayPassword),
+      invite_code: newInviteCode(),
+      inviter_id: null,
+      level: 0,
+      created_at: joinedAt,
+    })
+    .returning('id')
+    .executeTakeFirstOrThrow()
+  await postEntry(trx, { userId: id, account: 'balance', amount: 1_000_000, reason: 'opening', ref: '', key: `seed:${id}:balance` }, joinedAt)
+  await postEntry(trx, { userId: id, account: 'credit', amount: 500, reason: 'opening', ref: '', key: `seed:${id}:credit` }, joinedAt)
 }

@@ -1,6 +1,10 @@
 // The demo catalogue: categories, merchants, goods with their pictures and share records, banners
 // and advertisement tiles. Pictures are the generated ones under /seed/.
 
+import type { Transaction } from 'kysely'
+import type { DB } from '../domains/tables'
+import { goodsPicture, merchantLogos } from './media/manifest'
+
 const pic = (name: string): string => `/seed/${name}.png`
 
 const CATEGORIES: { name: string; goods: [title: string, short: string, yuan: number][] }[] = [
@@ -15,44 +19,43 @@ const CATEGORIES: { name: string; goods: [title: string, short: string, yuan: nu
 ]
 
 const MERCHANTS = [
-  { name: '萌爪旗舰店', logo: pic('merchant-1'), description: '只卖好粮，宠物主粮专营' },
-  { name: '喵汪生活馆', logo: pic('merchant-2'), description: '玩具窝垫一站购齐' },
-  { name: '安心宠物药房', logo: pic('merchant-3'), description: '正规渠道 放心用药' },
-  { name: '毛孩子出行', logo: pic('merchant-4'), description: '带它去看世界' },
+  { name: '萌爪旗舰店', logo: merchantLogos['pet-food'], description: '好粮为主，零食用品一并齐全' },
+  { name: '喵汪生活馆', logo: merchantLogos['toys-beds'], description: '吃喝玩住，宠物日常一站购齐' },
+  { name: '安心宠物药房', logo: merchantLogos['pharmacy'], description: '药品保健正规渠道，主粮用品同样放心' },
+  { name: '毛孩子出行', logo: merchantLogos['travel'], description: '出行装备与日常好物，带它去看世界' },
 ]
 
-const GOODS_PICTURES = 24
-
-export function catalogue() {
-  const categories = CATEGORIES.map((category, at) => ({ id: at + 1, name: category.name, sort: at }))
+/** Rows of the demo catalogue; goods, banners and adverts name goods and categories by their place (1-based). */
+function catalogue() {
+  const categories = CATEGORIES.map((category, at) => ({ name: category.name, sort: at }))
   const goods = CATEGORIES.flatMap((category, at) =>
-    category.goods.map(([title, shorttitle, yuan]) => ({ cate_id: at + 1, title, shorttitle, yuan })),
+    category.goods.map(([title, shorttitle, yuan]) => ({ category: at + 1, title, shorttitle, yuan })),
   ).map((entry, at) => {
-    const id = at + 1
-    const picture = (offset: number) => pic(`goods-${String(((at + offset) % GOODS_PICTURES) + 1).padStart(2, '0')}`)
+    const front = goodsPicture(entry.title)
+    const detail = goodsPicture(entry.title, 'detail')
     const priceCents = entry.yuan * 100 - (at % 3 === 0 ? 10 : 0)
     return {
-      id,
-      cate_id: entry.cate_id,
-      merch_id: (at % MERCHANTS.length) + 1,
-      title: entry.title,
-      shorttitle: at % 11 === 5 ? '' : entry.shorttitle,
-      thumb: picture(0),
-      pics: JSON.stringify([picture(0), picture(7), picture(13)]),
-      price_cents: priceCents,
-      original_price_cents: Math.round(priceCents * 1.3),
-      freight_cents: at % 4 === 0 ? 800 : 0,
-      stock: at % 17 === 3 ? 0 : 50 + ((at * 37) % 200),
-      sales: (at * 53) % 900,
-      content: `<p>${entry.title}</p><p>${entry.shorttitle}，品质保证，全国包邮。</p><p><img src="${picture(7)}" alt=""></p>`,
-      share_url: `/?goods=${id}`,
-      share_title: entry.title,
-      share_subtitle: entry.shorttitle || 'Zaplume 宠物好物',
-      share_img: picture(0),
-      sort: at,
+      category: entry.category,
+      merchant: (at % MERCHANTS.length) + 1,
+      row: {
+        title: entry.title,
+        shorttitle: at % 11 === 5 ? '' : entry.shorttitle,
+        thumb: front,
+        pics: JSON.stringify([front, detail]),
+        price_cents: priceCents,
+        original_price_cents: Math.round(priceCents * 1.3),
+        freight_cents: at % 4 === 0 ? 800 : 0,
+        stock: at % 17 === 3 ? 0 : 50 + ((at * 37) % 200),
+        sales: (at * 53) % 900,
+        content: `<p>${entry.title}</p><p>${entry.shorttitle}，品质保证，全国包邮。</p><p><img src="${detail}" alt=""></p>`,
+        share_title: entry.title,
+        share_subtitle: entry.shorttitle || 'Zaplume 宠物好物',
+        share_img: front,
+        sort: at,
+      },
     }
   })
-  const banners = [3, 12, 20, 33, 47].map((goodsId, at) => ({ goods_id: goodsId, thumb: pic(`banner-${at + 1}`), link: `/pages/tabbar/index/gooddetail?id=${goodsId}`, sort: at }))
+  const banners = [3, 12, 20, 33, 47].map((goods, at) => ({ goods, thumb: pic(`banner-${at + 1}`), sort: at }))
   const adverts = [
     { id: 4, kind: 'adv' as const, thumb: pic('adv-4'), link: '/pages/tabbar/index/recommend', sort: 0 },
     { id: 5, kind: 'adv' as const, thumb: pic('adv-5'), link: '/pages/tabbar/index/kill', sort: 1 },
@@ -61,4 +64,33 @@ export function catalogue() {
     { id: 9, kind: 'two' as const, thumb: pic('adv-9'), link: '/pages/tabbar/index/pettrade', sort: 4 },
   ]
   return { categories, merchants: MERCHANTS, goods, banners, adverts }
+}
+
+/** Seeds the catalogue once. Rows are numbered by the database, never given ids of their own. */
+export async function seedCatalogue(trx: Transaction<DB>): Promise<void> {
+  if (await trx.selectFrom('categories').select('id').limit(1).executeTakeFirst()) return
+  const { categories, merchants, goods, banners, adverts } = catalogue()
+  const ids = async (rows: Promise<{ id: number }[]>) => (await rows).map((row) => row.id)
+  const categoryIds = await ids(trx.insertInto('categories').values(categories).returning('id').execute())
+  const merchantIds = await ids(trx.insertInto('merchants').values(merchants).returning('id').execute())
+  const place = (list: number[], at: number): number => {
+    const id = list[at - 1]
+    if (id === undefined) throw new Error(`no seeded row at ${at}`)
+    return id
+  }
+  const goodsIds: number[] = []
+  for (const entry of goods) {
+    const { id } = await trx
+      .insertInto('goods')
+      .values({ ...entry.row, cate_id: place(categoryIds, entry.category), merch_id: place(merchantIds, entry.merchant), share_url: '' })
+      .returning('id')
+      .executeTakeFirstOrThrow()
+    await trx.updateTable('goods').set({ share_url: `/?goods=${id}` }).where('id', '=', id).execute()
+    goodsIds.push(id)
+  }
+  await trx
+    .insertInto('banners')
+    .values(banners.map((banner) => ({ goods_id: place(goodsIds, banner.goods), thumb: banner.thumb, link: `/pages/tabbar/index/gooddetail?id=${place(goodsIds, banner.goods)}`, sort: banner.sort })))
+    .execute()
+  await trx.insertInto('adverts').values(adverts).execute()
 }

@@ -1,14 +1,15 @@
 // Orders of the demo account in every state that my orders shows, newest first: one for each of
 // its tabs among the five it lists, and older ones that are done, returned, closed or failed.
 
-import type { Config } from '../config'
-import type { Database } from '../store/db'
-import { now } from '../services/kit'
+import type { Transaction } from 'kysely'
+import type { Config } from '../platform/config'
+import { now } from '../platform/clock'
+import type { DB } from '../domains/tables'
 
 const DAY = 86400
 const RECIPIENT = { recipient: '林小萌', recipient_mobile: '13800138000', recipient_address: '浙江省杭州市西湖区文三路 90 号' }
 
-/** [state, goods id, quantity, days ago, whether it was shipped] */
+/** [state, goods by its place in the catalogue (1-based), quantity, days ago, whether it was shipped] */
 const ORDERS: [number, number, number, number, boolean][] = [
   [1, 9, 1, 0.1, false],
   [5, 2, 2, 1, false],
@@ -21,14 +22,14 @@ const ORDERS: [number, number, number, number, boolean][] = [
   [4, 20, 1, 30, false],
 ]
 
-export async function seedOrders(db: Database, config: Config): Promise<void> {
+export async function seedOrders(db: Transaction<DB>, config: Config): Promise<void> {
   const demo = await db.selectFrom('users').select(['id']).where('mobile', '=', config.demoMobile).executeTakeFirst()
   if (!demo || (await db.selectFrom('orders').select('id').where('user_id', '=', demo.id).limit(1).executeTakeFirst())) return
-  const goods = await db.selectFrom('goods').select(['id', 'merch_id', 'price_cents', 'freight_cents']).execute()
-  const byId = new Map(goods.map((row) => [row.id, row]))
+  const goods = await db.selectFrom('goods').select(['id', 'sort', 'merch_id', 'price_cents', 'freight_cents']).execute()
+  const byPlace = new Map(goods.map((row) => [row.sort + 1, row]))
   const at = now()
   const rows = ORDERS.flatMap(([status, goodsId, num, daysAgo, shipped], index) => {
-    const item = byId.get(goodsId)
+    const item = byPlace.get(goodsId)
     if (!item) return []
     const createdAt = Math.round(at - daysAgo * DAY)
     const paid = status !== 1 && status !== 9 && status !== 4

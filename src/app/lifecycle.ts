@@ -4,7 +4,7 @@
 
 import { getCurrentInstance, inject, onBeforeMount, onMounted, onUnmounted, ref, type ComponentInternalInstance, type InjectionKey, type Ref } from 'vue'
 import type { PageHooks, PageInstance } from './stack'
-import type { Query } from './url'
+import type { Query } from '@/lib/url'
 
 export const PageKey: InjectionKey<PageInstance> = Symbol('page')
 

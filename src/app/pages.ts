@@ -1,23 +1,64 @@
-// Maps each page path to its lazily loaded component; a registered page whose screen is not built
-// yet opens a minimal page with its title bar.
+// Maps each page path to its lazily loaded component. The screens are handed in at start-up, so the
+// shell never imports a page; a registered page whose screen is not built yet opens a minimal page
+// with its title bar.
 
-import { defineAsyncComponent, defineComponent, h, markRaw, type Component } from 'vue'
+import { defineAsyncComponent, defineComponent, h, markRaw, resolveComponent, type Component } from 'vue'
 import { findPage } from './registry'
-import navbar from '@/pages/tabbar/common/navbar.vue'
 
-// The shared components under common/ are drawn by pages, not opened as screens.
-const screens = import.meta.glob<Component>(['../pages/tabbar/**/*.vue', '!../pages/tabbar/common/*.vue'], { import: 'default' })
+/** Page path ("pages/tabbar/index/index") to the loader of its component. */
+export type Screens = Record<string, () => Promise<Component>>
+
+let screens: Screens = {}
+let loadRest: (() => Promise<Screens>) | undefined
+let rest: Promise<void> | undefined
 const cache = new Map<string, Component>()
 
-function pendingPage(title: string): Component {
-  return defineComponent({ name: 'PendingPage', render: () => h(navbar, { title, fixed: 'true' }) })
+/**
+ * The screens known at once, and optionally a loader of all the others: the shell then carries the
+ * loaders of the first screens only, and the map of every page (with each one's chunk list) arrives
+ * when a page outside them is first wanted.
+ */
+export function useScreens(first: Screens, others?: () => Promise<Screens>): void {
+  screens = first
+  loadRest = others
+  rest = undefined
+  cache.clear()
+}
+
+async function loaderOf(path: string): Promise<Screens[string] | undefined> {
+  if (screens[path] || !loadRest) return screens[path]
+  const others = loadRest
+  rest ??= others().then((all) => {
+    screens = { ...all, ...screens }
+  })
+  await rest
+  return screens[path]
+}
+
+function pendingPage(path: string): Component {
+  const title = findPage(path)?.titleBar ?? ''
+  return defineComponent({ name: 'PendingPage', render: () => h(resolveComponent('navbar'), { title, fixed: 'true' }) })
+}
+
+/** Loads the chunks of screens the user is likely to open next, so that the first tap waits for none. */
+export function prefetchScreens(paths: readonly string[]): void {
+  for (const path of paths) void loaderOf(path).then((load) => load?.()).catch(() => undefined)
+}
+
+function screenOf(path: string): Component {
+  const loader = screens[path]
+  if (loader) return defineAsyncComponent(loader)
+  if (!loadRest) return pendingPage(path)
+  return defineAsyncComponent(async () => {
+    const load = await loaderOf(path)
+    return load ? load() : pendingPage(path)
+  })
 }
 
 export function pageComponent(path: string): Component {
   let component = cache.get(path)
   if (!component) {
-    const loader = screens[`../${path}.vue`]
-    component = markRaw(loader ? defineAsyncComponent(loader) : pendingPage(findPage(path)?.titleBar ?? ''))
+    component = markRaw(screenOf(path))
     cache.set(path, component)
   }
   return component

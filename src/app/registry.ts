@@ -1,17 +1,16 @@
 // Every page of the client, in order: its path, its registered title and the text its own title
-// bar shows (absent on pages that draw no bar or their own). The entry page alone carries `isQuit`.
+// bar shows (absent on pages that draw no bar or their own).
 
 export interface PageEntry {
   path: string
   title: string
   titleBar?: string
-  isQuit?: true
 }
 
 export const ENTRY_PAGE = 'pages/tabbar/index/index'
 
 export const PageRegistry: readonly PageEntry[] = [
-  { path: 'pages/tabbar/index/index', title: '首页', isQuit: true },
+  { path: 'pages/tabbar/index/index', title: '首页' },
   { path: 'pages/tabbar/pet/pet', title: '宠物世界' },
   { path: 'pages/tabbar/consult/consult', title: '专属顾问' },
   { path: 'pages/tabbar/mine/mine', title: '我的' },

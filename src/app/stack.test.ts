@@ -96,8 +96,11 @@ describe('page stack', () => {
     ])
   })
 
-  it('turns the system back action into back(1), unless the page keeps itself or is the entry page', async () => {
+  it('turns the system back action into back(1), unless the page keeps itself or is the last page', async () => {
     await host()
+    systemBack()
+    expect(stackPaths()).toEqual(['pages/tabbar/index/index'])
+    push('/pages/tabbar/index/index')
     systemBack()
     expect(stackPaths()).toEqual(['pages/tabbar/index/index'])
     push('/pages/tabbar/mine/addAddress')

@@ -3,7 +3,7 @@
 
 import { reactive, markRaw } from 'vue'
 import { ENTRY_PAGE, findPage } from './registry'
-import { resolveUrl, type Query } from './url'
+import { resolveUrl, type Query } from '@/lib/url'
 
 export interface PageHooks {
   show: Set<() => void>
@@ -101,12 +101,11 @@ export function switchTab(url: string): void {
   else if (at < stack.pages.length - 1) back(stack.pages.length - 1 - at)
 }
 
-/** The system back action (browser back, swipe-back): the page may keep itself; the entry page stays. */
+/** The system back action (browser back, swipe-back): the page may keep itself; the last page stays, whatever its path. */
 export function systemBack(): void {
   const page = topPage()
   if (!page) return
   for (const hook of [...page.hooks.backPress]) if (hook() === true) return
-  if (findPage(page.path)?.isQuit) return
   back(1)
 }
 

@@ -61,23 +61,26 @@ describe('account form checks, first failing check only', () => {
   })
 
   it.each([
-    [{ oldPassword: '1234567', newPassword: eight, newPassword2: eight }, '密码必须是8-20位的数字'],
-    [{ oldPassword: eight, newPassword: eight, newPassword2: '1234567' }, '密码必须是8-20位的数字'],
-    [{ oldPassword: 'x'.repeat(21), newPassword: eight, newPassword2: eight }, '密码必须是8-20位的数字'],
+    [{ oldPassword: '', newPassword: '1', newPassword2: '2' }, '请输入旧密码'],
+    [{ oldPassword: eight, newPassword: eight, newPassword2: '1234567' }, '密码长度应为8-32位'],
+    [{ oldPassword: eight, newPassword: 'y'.repeat(33), newPassword2: 'y'.repeat(33) }, '密码长度应为8-32位'],
     [{ oldPassword: eight, newPassword: 'abcdefgh', newPassword2: 'abcdefgi' }, '两次密码输入的不一致'],
-    [{ oldPassword: 'x'.repeat(20), newPassword: 'y'.repeat(20), newPassword2: 'y'.repeat(20) }, undefined],
+    [{ oldPassword: 'x'.repeat(25), newPassword: 'y'.repeat(32), newPassword2: 'y'.repeat(32) }, undefined],
+    [{ oldPassword: '1', newPassword: eight, newPassword2: eight }, undefined],
     [{ oldPassword: 'old pass', newPassword: 'new-pass', newPassword2: 'new-pass' }, undefined],
   ])('login password editor %o → %s', (form, text) => {
     expect(passwordEditProblem(form)).toBe(text)
   })
 
   it.each([
-    [{ pwd: '12345', newPwd: '12345' }, '请输入6位数字'],
-    [{ pwd: '12345a', newPwd: '12345a' }, '请输入6位数字'],
-    [{ pwd: '1234567', newPwd: '1234567' }, '请输入6位数字'],
-    [{ pwd: '123456', newPwd: '123457' }, '两次密码不一样'],
-    [{ pwd: '123456', newPwd: '123456' }, undefined],
-  ])('payment password %o → %s', (form, text) => {
-    expect(payPasswordProblem(form)).toBe(text)
+    [{ pwd: '12345', newPwd: '12345', password: '' }, false, '请输入6位数字'],
+    [{ pwd: '12345a', newPwd: '12345a', password: '' }, false, '请输入6位数字'],
+    [{ pwd: '1234567', newPwd: '1234567', password: '' }, false, '请输入6位数字'],
+    [{ pwd: '123456', newPwd: '123457', password: '' }, false, '两次密码不一样'],
+    [{ pwd: '123456', newPwd: '123456', password: '' }, false, undefined],
+    [{ pwd: '12345', newPwd: '123456', password: '' }, true, '请输入登录密码'],
+    [{ pwd: '123456', newPwd: '123456', password: 'zaplume123' }, true, undefined],
+  ])('payment password %o, replacing %s → %s', (form, replacing, text) => {
+    expect(payPasswordProblem(form, replacing)).toBe(text)
   })
 })

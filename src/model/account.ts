@@ -1,17 +1,15 @@
 // The checks of the account forms, each in its fixed order: the first failing check's text is the
 // one the form shows, and undefined means the form may be sent.
 
-import { toast } from '@/app/platform'
-import type { Reply } from '@/net/reply'
 import { MOBILE_PATTERN } from './address'
 
 type Check = [failed: boolean, text: string]
 
 const firstFailing = (checks: Check[]): string | undefined => checks.find(([failed]) => failed)?.[1]
 
-/** The login password editor takes 8 to 20 characters, as its message says; any characters. */
-export const EDIT_PASSWORD_MIN = 8
-export const EDIT_PASSWORD_MAX = 20
+/** A new login password takes 8 to 32 characters, any characters, as at registration and recovery. */
+export const PASSWORD_MIN = 8
+export const PASSWORD_MAX = 32
 
 export function loginProblem(form: { phone: string; password: string }): string | undefined {
   return firstFailing([
@@ -57,22 +55,21 @@ export function newMobileProblem(mobile: string): string | undefined {
   return firstFailing([[!MOBILE_PATTERN.test(mobile), '请输入正确的的手机号']])
 }
 
+/** The old password is the backend's to check: it needs only to be there, whatever its length. */
 export function passwordEditProblem(form: { oldPassword: string; newPassword: string; newPassword2: string }): string | undefined {
-  const outOfRange = (entry: string) => entry.length < EDIT_PASSWORD_MIN || entry.length > EDIT_PASSWORD_MAX
+  const outOfRange = (entry: string) => entry.length < PASSWORD_MIN || entry.length > PASSWORD_MAX
   return firstFailing([
-    [[form.oldPassword, form.newPassword, form.newPassword2].some(outOfRange), '密码必须是8-20位的数字'],
+    [form.oldPassword === '', '请输入旧密码'],
+    [[form.newPassword, form.newPassword2].some(outOfRange), '密码长度应为8-32位'],
     [form.newPassword !== form.newPassword2, '两次密码输入的不一致'],
   ])
 }
 
-export function payPasswordProblem(form: { pwd: string; newPwd: string }): string | undefined {
+/** `password` (the login password) is asked for only when a payment password is being replaced. */
+export function payPasswordProblem(form: { pwd: string; newPwd: string; password: string }, replacing: boolean): string | undefined {
   return firstFailing([
+    [replacing && form.password === '', '请输入登录密码'],
     [!/^\d{6}$/.test(form.pwd), '请输入6位数字'],
     [form.newPwd !== form.pwd, '两次密码不一样'],
   ])
-}
-
-/** Shows the backend's message of a reply, when it carries one. */
-export function showMessage(reply: Reply): void {
-  if (reply.message !== '') toast(reply.message)
 }

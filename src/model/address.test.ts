@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { addressFormError, readAddress } from './address'
+import { addressFormError } from './address'
 
 const filled = { name: '王小明', tel: '13912345678', detailed: '文三路 1 号' }
 
@@ -16,12 +16,5 @@ describe('address form checks', () => {
     [filled, ''],
   ])('reports the first failing check of %o', (form, message) => {
     expect(addressFormError(form)).toBe(message)
-  })
-})
-
-describe('address of a reply', () => {
-  it('reads a record with an id and nothing else', () => {
-    expect(readAddress({ id: 3, realname: '王', isdefault: 1 })).toMatchObject({ id: '3', realname: '王', isdefault: '1', city: '' })
-    expect([readAddress([]), readAddress(''), readAddress({ realname: 'x' }), readAddress(null)]).toEqual([undefined, undefined, undefined, undefined])
   })
 })

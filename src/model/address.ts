@@ -1,30 +1,12 @@
-import type { AddressRecord } from '@contract/address'
-import { asRecord, asText } from '@/net/read'
+import type { ReplyOf } from '@contract/index'
 
-/** One delivery address as the backend returns it, every field read as text. */
-export type Address = { [Field in keyof AddressRecord]: string }
-
-export function toAddress(entry: unknown): Address {
-  const record = asRecord(entry)
-  return {
-    id: asText(record.id),
-    realname: asText(record.realname),
-    mobile: asText(record.mobile),
-    province: asText(record.province),
-    city: asText(record.city),
-    area: asText(record.area),
-    address: asText(record.address),
-    isdefault: asText(record.isdefault),
-  }
-}
-
-/** An address record of a reply, or undefined for an empty list or anything that is not a record with an id. */
-export function readAddress(value: unknown): Address | undefined {
-  const address = toAddress(value)
-  return Object.keys(asRecord(value)).length > 0 && address.id !== '' ? address : undefined
-}
+/** One delivery address as the client reads it, every part as text; an id of "" is no address. */
+export type Address = ReplyOf<'App.Person4.address'>
 
 export const isDefaultAddress = (address: Address): boolean => address.isdefault === '1'
+
+/** Whether a reply named an address at all (the backend sends an empty list for none). */
+export const isAddress = (address: Address): boolean => address.id !== ''
 
 export const MOBILE_PATTERN = /^1[3-9]\d{9}$/
 

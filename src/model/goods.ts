@@ -1,5 +1,4 @@
-import { platform } from '@/app/platform'
-import { asRecord, asText } from '@/net/read'
+import type { ReplyOf } from '@contract/index'
 
 export interface ShareInfo {
   url: string
@@ -19,25 +18,29 @@ export interface GoodsItem {
   total?: string
 }
 
-export function toShareInfo(value: unknown): ShareInfo {
-  const record = asRecord(value)
-  return { url: asText(record.url), title: asText(record.title), subtitle: asText(record.subtitle), img: asText(record.img) }
-}
+type GoodsEntry = ReplyOf<'App.HomePage.getGoodsList'>['GoodsList'][number]
 
-/** Shares the goods as a web page, with its subtitle as the summary. */
-export function shareGoods(info: ShareInfo): void {
-  void platform.share.webPage({ url: info.url, title: info.title, summary: info.subtitle, img: info.img })
-}
-
-/** A card of the home list: every field, with "短标题" standing in for a missing short title. */
-export function toGoodsItem(entry: unknown): GoodsItem {
-  const record = asRecord(entry)
+/** A card of the home list: every part, with "短标题" standing in for a missing short title. */
+export function toGoodsItem(entry: GoodsEntry): GoodsItem {
   return {
-    id: asText(record.id),
-    pic: asText(record.thumb),
-    title: asText(record.title),
-    description: asText(record.shorttitle) || '短标题',
-    price: asText(record.marketprice),
-    wxinfor: toShareInfo(record.weixin),
+    id: entry.id,
+    pic: entry.thumb,
+    title: entry.title,
+    description: entry.shorttitle || '短标题',
+    price: entry.marketprice,
+    wxinfor: entry.weixin,
   }
+}
+
+/** The most units one order may hold, whatever the stock. */
+export const MAX_QUANTITY = 99
+
+/**
+ * What the quantity stepper allows for the stock a detail reply tells: at most the stock (and 99);
+ * none left is sold out. A reply that does not tell the stock ("") limits by 99 alone.
+ */
+export function quantityLimit(stock: string): { most: number; soldOut: boolean } {
+  if (!/^\d+$/.test(stock)) return { most: MAX_QUANTITY, soldOut: false }
+  const left = Number(stock)
+  return { most: Math.max(1, Math.min(MAX_QUANTITY, left)), soldOut: left === 0 }
 }

@@ -1,5 +1,9 @@
 import { describe, expect, it } from 'vitest'
-import { orderButtons, sortOrders, stateName } from './order'
+import { readList } from '@contract/index'
+import { orderButtons, sortOrders as sortTyped, stateName } from './order'
+
+// Orders as the list reply carries them, read by the contract first.
+const sortOrders = (list: unknown) => sortTyped(readList('App.Person4.orderList', list))
 
 const order = (id: number, status: unknown) => ({ id, ordersn: `SN${id}`, status, thumb: '', goods_name: 'g', goodsprice: '1.00', num: 1, price: '1.00' })
 

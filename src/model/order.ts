@@ -1,17 +1,7 @@
-import { asList, asRecord, asText } from '@/net/read'
+import type { ReplyOf } from '@contract/index'
 
 /** One order of the user's order list. */
-export interface Order {
-  id: string
-  goodsid: string
-  ordersn: string
-  status: number | undefined
-  thumb: string
-  goods_name: string
-  goodsprice: string
-  num: string
-  price: string
-}
+export type Order = ReplyOf<'App.Person4.orderList'>[number]
 
 export const ORDER_STATES: Record<number, string> = {
   1: '未付款',
@@ -25,21 +15,14 @@ export const ORDER_STATES: Record<number, string> = {
   9: '交易关闭',
 }
 
-/** The state's number, also when it came as text; undefined for anything else. */
-export function orderStatus(value: unknown): number | undefined {
-  const text = asText(value)
-  return /^\d+$/.test(text) ? Number(text) : undefined
-}
-
-export function stateName(status: unknown): string {
-  const state = orderStatus(status)
-  return state === undefined ? '' : (ORDER_STATES[state] ?? '')
+export function stateName(status: number): string {
+  return ORDER_STATES[status] ?? ''
 }
 
 export type OrderButton = '取消订单' | '付款' | '查看物流' | '确定收货' | '评价' | '再次购买'
 
-export function orderButtons(status: unknown): OrderButton[] {
-  switch (orderStatus(status)) {
+export function orderButtons(status: number): OrderButton[] {
+  switch (status) {
     case 1:
       return ['取消订单', '付款']
     case 2:
@@ -60,7 +43,7 @@ export interface OrderTab {
   orderList: Order[]
 }
 
-const TABS: { text: string; holds: (status: number | undefined) => boolean }[] = [
+const TABS: { text: string; holds: (status: number) => boolean }[] = [
   { text: '全部', holds: (status) => status !== 4 },
   { text: '待付款', holds: (status) => status === 1 },
   { text: '待发货', holds: (status) => status === 2 || status === 5 },
@@ -71,25 +54,10 @@ const TABS: { text: string; holds: (status: number | undefined) => boolean }[] =
 
 export const emptyTabs = (): OrderTab[] => TABS.map(({ text }) => ({ text, orderList: [] }))
 
-export function toOrder(entry: unknown): Order {
-  const record = asRecord(entry)
-  return {
-    id: asText(record.id),
-    goodsid: asText(record.goodsid),
-    ordersn: asText(record.ordersn),
-    status: orderStatus(record.status),
-    thumb: asText(record.thumb),
-    goods_name: asText(record.goods_name),
-    goodsprice: asText(record.goodsprice),
-    num: asText(record.num),
-    price: asText(record.price),
-  }
-}
-
-/** The six tabs filled from an order list reply: each order joins every tab whose rule it meets, in reply order. */
-export function sortOrders(list: unknown): OrderTab[] {
+/** The six tabs filled from an order list: each order joins every tab whose rule it meets, in list order. */
+export function sortOrders(orders: Order[]): OrderTab[] {
   const tabs = emptyTabs()
-  for (const order of asList(list).map(toOrder)) {
+  for (const order of orders) {
     TABS.forEach((tab, at) => {
       if (tab.holds(order.status)) tabs[at]?.orderList.push(order)
     })

@@ -43,16 +43,18 @@ describe('ordinary service call', () => {
     expect([Session.token, Session.openid]).toEqual(['', 'open'])
   })
 
+  const noProfile = { avatar: '', nickname: '', mobile: '', mobile2: '', ispay: '' }
   it.each([
-    ['no data', { list: [] }, undefined],
-    ['status as text', reply('1', { x: 1 }), undefined],
-    ['not an object', 'oops', undefined],
-    ['a good reply', reply(1, { x: 1 }, 'fine'), 1],
-  ])('reads a reply with %s without throwing', async (_case, body, status) => {
+    ['no data', { list: [] }, undefined, noProfile],
+    ['status as text', reply('1', { nickname: '豆豆' }), undefined, { ...noProfile, nickname: '豆豆' }],
+    ['not an object', 'oops', undefined, noProfile],
+    ['a list of the wrong shape', reply(1, [{ nickname: 'x' }]), 1, noProfile],
+    ['a good reply', reply(1, { ...noProfile, nickname: '豆豆', mobile: 138 }, 'fine'), 1, { ...noProfile, nickname: '豆豆', mobile: '138' }],
+  ])('reads a reply with %s into its typed record without throwing', async (_case, body, status, profile) => {
     const backend = fakeBackend()
     backend.answer('App.Person4.getMeInfo', body)
     const result = await callService('App.Person4.getMeInfo')
-    expect(result.status).toBe(status)
+    expect([result.status, result.list]).toEqual([status, profile])
   })
 })
 

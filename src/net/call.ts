@@ -1,6 +1,6 @@
-import { catalogue, type FieldsOf, type ServiceName } from '@contract/index'
+import { catalogue, readList, type FieldsOf, type ReplyOf, type ServiceName } from '@contract/index'
 import { myRequest, type Fields } from './request'
-import { readReply, type Reply } from './reply'
+import { readServiceReply, type Reply } from './reply'
 import { Session } from './session'
 
 export interface CallOptions {
@@ -18,12 +18,20 @@ export function callFields<S extends ServiceName>(service: S, fields: FieldsOf<S
   return { ...data, ...(fields as Fields) }
 }
 
-/** One ordinary call: GET with the service name, the session and the fields; never rejects. */
+/**
+ * One ordinary call: GET with the service name, the session and the fields. Never rejects; the reply's
+ * payload arrives as the contract's typed record, with fallbacks for whatever was missing or malformed.
+ */
 export async function callService<S extends ServiceName>(
   service: S,
   fields: FieldsOf<S> = {} as FieldsOf<S>,
   options: CallOptions = {},
-): Promise<Reply> {
+): Promise<Reply<ReplyOf<S>>> {
   const response = await myRequest({ url: '', method: 'get', data: callFields(service, fields, options) })
-  return readReply(response.data)
+  return readServiceReply(service, response.data)
+}
+
+/** The payload of `service` as a reply without one reads: every part at its fallback. */
+export function emptyReply<S extends ServiceName>(service: S): ReplyOf<S> {
+  return readList(service, undefined)
 }

@@ -1,7 +1,7 @@
 // One HTTP request to the backend. It never rejects: a transport failure, a time-out or a body
 // that is not JSON resolves with `data` undefined, which every screen reads as "no reply".
 
-import type { FieldValue } from '@contract/fields'
+import type { FieldValue } from '@contract/schema'
 
 export const REQUEST_TIMEOUT_MS = 60000
 

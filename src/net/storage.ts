@@ -1,5 +1,7 @@
 // Local key-value storage of the device: synchronous reads (an absent key reads ""), writes that
-// complete asynchronously, and a synchronous wipe used at launch.
+// complete asynchronously, and a synchronous wipe used at launch. In the browser one tab is one
+// running instance of the app, so the storage is the tab's own: a launch in a second tab leaves the
+// first one's session alone.
 
 interface KeyValueStore {
   getItem(key: string): string | null
@@ -18,7 +20,7 @@ const memoryStore = (): KeyValueStore => {
 
 function browserStore(): KeyValueStore {
   try {
-    return globalThis.localStorage ?? memoryStore()
+    return globalThis.sessionStorage ?? memoryStore()
   } catch {
     return memoryStore()
   }

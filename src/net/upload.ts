@@ -1,11 +1,17 @@
 import { myRequest } from './request'
-import { readReply } from './reply'
-import { asRecord, asText } from './read'
+import { readServiceReply } from './reply'
+import { Session } from './session'
 
-/** Uploads one picture (multipart field `file`); resolves with its stored address, "" on failure. */
+/**
+ * Uploads one picture (multipart field `file`, after the session's `token` and `openid`, since the
+ * backend keeps each upload with its owner); resolves with its stored address, "" on failure.
+ */
 export async function uploadPicture(file: Blob, name = 'picture.jpg'): Promise<{ url: string; message: string }> {
   const form = new FormData()
+  form.append('token', Session.token)
+  form.append('openid', Session.openid)
   form.append('file', file, name)
-  const reply = readReply((await myRequest({ url: '/?service=App.Upload.uploadImage', method: 'POST', data: form })).data)
-  return { url: reply.status === 1 ? asText(asRecord(reply.list).url) : '', message: reply.message }
+  const response = await myRequest({ url: '/?service=App.Upload.uploadImage', method: 'POST', data: form })
+  const reply = readServiceReply('App.Upload.uploadImage', response.data)
+  return { url: reply.status === 1 ? reply.list.url : '', message: reply.message }
 }

@@ -4,10 +4,12 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { vi } from 'vitest'
 import PageHost from '@/app/PageHost.vue'
-import { globalComponents } from '@/app/globalComponents'
+import { useScreens } from '@/app/pages'
+import { globalComponents } from '@/components/global'
 import { relaunch, stack, topPage } from '@/app/stack'
-import { buildUrl } from '@/app/url'
+import { buildUrl } from '@/lib/url'
 import { useTransport, type Fields, type RequestRecord } from '@/net/request'
+import { screens } from '@/pages'
 
 export interface RecordedRequest {
   address: string
@@ -64,6 +66,7 @@ export async function settle(): Promise<void> {
 
 /** Opens `path` as the only page of a page host mounted for the test. */
 export async function mountPage(path: string, query: Record<string, string | number> = {}) {
+  useScreens(screens)
   relaunch(buildUrl(path.startsWith('/') ? path : `/${path}`, query))
   const wrapper = mount(PageHost, { global: { components: globalComponents }, attachTo: document.body })
   await settle()

@@ -10,7 +10,7 @@ export const modalAnswers = { next: true }
 export const shared: unknown[] = []
 /** Payments handed to a channel; the channel answers `paymentAnswers.next`. */
 export const payments: { channel: string; orderInfo: string }[] = []
-export const paymentAnswers = { next: true }
+export const paymentAnswers = { next: true, message: '' }
 
 export const testPlatform: Platform = {
   toast: {
@@ -31,7 +31,7 @@ export const testPlatform: Platform = {
   payment: {
     pay: async (channel, orderInfo) => {
       payments.push({ channel, orderInfo })
-      return paymentAnswers.next
+      return { paid: paymentAnswers.next, message: paymentAnswers.message }
     },
   },
 }

@@ -17,6 +17,7 @@ beforeEach(() => {
   payments.splice(0)
   modalAnswers.next = true
   paymentAnswers.next = true
+  paymentAnswers.message = ''
   usePlatform(testPlatform)
   // No backend answers unless the test fakes one.
   useTransport(async () => ({ data: undefined }))

@@ -3,11 +3,19 @@
 // the backend's sandbox channel, whose screen is loaded only when a payment starts. A native build
 // puts the real channels here with `usePlatform`.
 
-export type PaymentChannel = 'alipay' | 'wxpay'
+import type { PaymentChannel } from '@contract/shop'
+
+export type { PaymentChannel }
+
+/** What a channel reports: whether the payment is done, and if not, why in its own words. */
+export interface ChannelOutcome {
+  paid: boolean
+  message: string
+}
 
 export interface PaymentApi {
-  /** Hands `orderInfo` to the channel; resolves true when the channel reports the payment done. */
-  pay(channel: PaymentChannel, orderInfo: string): Promise<boolean>
+  /** Hands `orderInfo` to the channel; resolves with what the channel reports. */
+  pay(channel: PaymentChannel, orderInfo: string): Promise<ChannelOutcome>
 }
 
 export const sandboxPayment: PaymentApi = {
@@ -16,7 +24,7 @@ export const sandboxPayment: PaymentApi = {
       const { openSandbox } = await import('./sandboxChannel')
       return await openSandbox(channel, orderInfo)
     } catch {
-      return false
+      return { paid: false, message: '支付渠道无法打开' }
     }
   },
 }

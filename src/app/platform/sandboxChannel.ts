@@ -2,18 +2,18 @@
 // user pays, posts it to the backend's notification route, as a channel reports a payment.
 
 import { createApp } from 'vue'
-import { SANDBOX_NOTIFY_ROUTE, type SandboxNotice } from '@contract/shop'
+import { SANDBOX_NOTIFY_ROUTE, type PaymentChannel, type SandboxNotice } from '@contract/shop'
 import { BaseUrl, REQUEST_TIMEOUT_MS } from '@/net/request'
 import { readReply } from '@/net/reply'
-import type { PaymentChannel } from './payment'
 import SandboxPay from './SandboxPay.vue'
+import type { ChannelOutcome } from './payment'
 
 /** The notification route beside the service API, on the backend that signed the order. */
 export function notifyAddress(baseUrl: string): string {
   return baseUrl.replace(/\/api\/public\/?$/, '') + SANDBOX_NOTIFY_ROUTE
 }
 
-async function notify(channel: PaymentChannel, orderInfo: string): Promise<{ paid: boolean; message: string }> {
+async function notify(channel: PaymentChannel, orderInfo: string): Promise<ChannelOutcome> {
   try {
     const answer = await fetch(notifyAddress(BaseUrl), {
       method: 'POST',
@@ -28,7 +28,7 @@ async function notify(channel: PaymentChannel, orderInfo: string): Promise<{ pai
   }
 }
 
-export function openSandbox(channel: PaymentChannel, orderInfo: string): Promise<boolean> {
+export function openSandbox(channel: PaymentChannel, orderInfo: string): Promise<ChannelOutcome> {
   return new Promise((resolve) => {
     const host = document.createElement('div')
     document.body.appendChild(host)
@@ -36,10 +36,10 @@ export function openSandbox(channel: PaymentChannel, orderInfo: string): Promise
       channel,
       orderInfo,
       pay: () => notify(channel, orderInfo),
-      onDone: (paid: boolean) => {
+      onDone: (paid: boolean, message: string) => {
         app.unmount()
         host.remove()
-        resolve(paid)
+        resolve({ paid, message })
       },
     })
     app.mount(host)

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { emit } from '@/app/events'
+import { emit } from '@/lib/events'
 import keyboard from './keyboard.vue'
 
 function openKeypad() {

@@ -111,9 +111,31 @@ describe('goods detail', () => {
     const { wrapper } = await openDetail(body)
     expect(wrapper.findAll('.detail__picture').length).toBe(0)
     await wrapper.find('.detail__buy').trigger('click')
-    expect(wrapper.find('.detail__sheet-pic').exists()).toBe(false)
+    expect(wrapper.find('.detail__sheet-pic').attributes('data-placeholder')).toBe('')
     await wrapper.find('.detail__confirm').trigger('click')
     await settle()
     expect(stackPaths().at(-1)).toBe('pages/tabbar/index/order')
+  })
+
+  it.each([
+    ['tells 3 left', { stock: 3 }, 3, '立即购买'],
+    ['tells 500 left', { stock: 500 }, 99, '立即购买'],
+    ['does not tell the stock', {}, 99, '立即购买'],
+    ['tells none left', { stock: 0 }, undefined, '已售罄'],
+  ])('limits the quantity when the reply %s', async (_case, goods, most, buy) => {
+    await Session.save('tok', 'open')
+    const { wrapper } = await openDetail(detail({}, goods))
+    const button = wrapper.find('.detail__buy')
+    expect(button.text()).toBe(buy)
+    await button.trigger('click')
+    const stepper = wrapper.findComponent({ name: 'van-stepper' })
+    expect(stepper.exists() ? stepper.props('max') : undefined).toBe(most)
+  })
+
+  it('shows what the member banner is for and opens the member centre', async () => {
+    const { wrapper } = await openDetail()
+    expect(wrapper.find('.detail__vip').text()).toContain('开通会员')
+    await wrapper.find('.detail__vip').trigger('click')
+    expect(stackPaths().at(-1)).toBe('pages/tabbar/consult/consult')
   })
 })

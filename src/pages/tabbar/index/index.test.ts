@@ -61,7 +61,7 @@ describe('home screen', () => {
     expect(footer(wrapper)).toBe('加载中~')
   })
 
-  it('pages ten at a time with the offset advanced on send, and ends on an empty page', async () => {
+  it('pages ten at a time, and ends on an empty page', async () => {
     const backend = catalogueBackend({ '': 25 })
     const wrapper = await mountPage(HOME)
     await reachBottom()
@@ -79,7 +79,7 @@ describe('home screen', () => {
     ])
   })
 
-  it('keeps paging after a page that got no reply, past the offsets it skipped', async () => {
+  it('asks again for a page that got no reply, skipping no goods', async () => {
     const backend = catalogueBackend({ '': 25 })
     const wrapper = await mountPage(HOME)
     backend.answer('App.HomePage.getGoodsList', undefined)
@@ -87,27 +87,24 @@ describe('home screen', () => {
     expect(footer(wrapper)).toBe('加载中~')
     backend.answer('App.HomePage.getGoodsList', goodsPages({ '': 25 }))
     await reachBottom()
-    expect(cards(wrapper)).toHaveLength(15)
+    expect(cards(wrapper)).toHaveLength(20)
     expect(pageCalls(backend).slice(1)).toEqual([
       ['', 10],
-      ['', 20],
+      ['', 10],
     ])
   })
 
-  it('asks for consecutive pages when two are requested before any reply', async () => {
+  it('asks once while a page is under way', async () => {
     const backend = catalogueBackend({ '': 40 })
     const late = deferred()
     const wrapper = await mountPage(HOME)
     backend.answer('App.HomePage.getGoodsList', () => late.promise)
     await reachBottom()
     await reachBottom()
-    expect(pageCalls(backend).slice(1)).toEqual([
-      ['', 10],
-      ['', 20],
-    ])
+    expect(pageCalls(backend).slice(1)).toEqual([['', 10]])
     late.resolve(reply(1, { GoodsList: goods(11, 10) }))
     await settle()
-    expect(cards(wrapper)).toHaveLength(30)
+    expect(cards(wrapper)).toHaveLength(20)
   })
 
   it('reloads on a category tap, resumes paging from its eleventh goods, and ends again', async () => {
@@ -243,9 +240,10 @@ describe('home screen', () => {
     expect(autoplay()).toBe(4000)
   })
 
-  it('pins the category strip past 722 px of scroll', async () => {
+  it('pins the category strip once the scroll passes where the strip lies (722 px here)', async () => {
     catalogueBackend({})
     const wrapper = await mountPage(HOME)
+    Object.defineProperty(wrapper.find('.home__strip-slot').element, 'offsetTop', { value: 722 })
     await scrollPage(722)
     expect(wrapper.find('.home__strip--pinned').exists()).toBe(false)
     await scrollPage(723)

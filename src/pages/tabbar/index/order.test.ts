@@ -43,13 +43,14 @@ describe('order confirmation', () => {
       ['is_group', ''],
       ['teamid', ''],
       ['addressid', ''],
+      ['visitid', expect.stringMatching(/^[0-9a-f]{32}$/)],
     ])
     expect(backend.calls('App.HomePage.getAddress')).toHaveLength(2)
     expect(wrapper.find('.confirm__who').text()).toBe('收件人：王小明(13912345678)')
     expect(wrapper.find('.confirm__where').text()).toBe('浙江省杭州市西湖区文三路 1 号')
     expect(wrapper.find('.confirm__shop').text()).toBe('喵汪生活馆')
     expect([line(wrapper, 0), line(wrapper, 1), line(wrapper, 4), line(wrapper, 5)]).toEqual(['ZP1', '￥178.00', '￥178.00', '2026-12-23 10:00:00'])
-    expect(wrapper.find('.confirm__spec').text()).toBe('规格：x2')
+    expect(wrapper.find('.confirm__option').text()).toBe('规格：x2')
   })
 
   it('passes the group values of a new group buy', async () => {
@@ -99,8 +100,8 @@ describe('order confirmation', () => {
     await deduction.trigger('click')
     expect(wrapper.find('.confirm__mark--on').exists()).toBe(true)
     expect(backend.requests.slice(-2).map((r) => r.service)).toEqual(['App.HomePage.credit', 'App.HomePage.reduction'])
-    expect(backend.calls('App.HomePage.credit')[0]).toMatchObject({ money: '89.00', freight: '0.00', num: '2' })
-    expect(Object.keys(backend.calls('App.HomePage.reduction')[0] ?? {})).toEqual(['service', 'token', 'openid', 'dikoumoney', 'freight'])
+    expect(backend.calls('App.HomePage.credit')[0]).toMatchObject({ orderno: 'ZP1', money: '89.00', freight: '0.00', num: '2' })
+    expect(Object.keys(backend.calls('App.HomePage.reduction')[0] ?? {})).toEqual(['service', 'token', 'openid', 'orderno', 'dikoumoney', 'freight'])
     off.resolve(reply(1, { integral: '0.00', money: '178.00' }))
     await settle()
     expect(wrapper.find('.confirm__mark--on').exists()).toBe(false)
@@ -143,5 +144,31 @@ describe('order confirmation', () => {
     const wrapper = await mountPage(ORDER, FROM_DETAIL)
     expect(line(wrapper, 0)).toBe('')
     expect(wrapper.find('.confirm__recipient--none').exists()).toBe(true)
+  })
+
+  it('says why goods can no longer be bought and goes back 2000 ms later', async () => {
+    const backend = backendWith()
+    backend.answer('App.HomePage.ConfirmOrder', reply(0, [], '商品已售罄'))
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
+    await mountPage('pages/tabbar/index/gooddetail', { id: 2 })
+    const { push } = await import('@/app/stack')
+    push('/pages/tabbar/index/order?num=1&goodid=2&price=89.00&type=1&freight=0.00')
+    await settle()
+    expect(toastTexts()).toEqual(['商品已售罄'])
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(stackPaths()).toEqual(['pages/tabbar/index/gooddetail'])
+  })
+
+  it('asks again for the order of this visit when the first call got no reply, before paying', async () => {
+    const backend = backendWith()
+    backend.answer('App.HomePage.ConfirmOrder', undefined)
+    const wrapper = await mountPage(ORDER, FROM_DETAIL)
+    backend.answer('App.HomePage.ConfirmOrder', confirmed())
+    await wrapper.find('.confirm__pay').trigger('click')
+    await settle()
+    const [first, again] = backend.calls('App.HomePage.ConfirmOrder')
+    expect(again?.visitid).toBe(first?.visitid)
+    expect(payQuery()).toBeUndefined()
+    expect(line(wrapper, 0)).toBe('ZP1')
   })
 })

@@ -21,9 +21,25 @@ describe('password recovery page', () => {
     expect(toastTexts()).toEqual(['请先输入手机号'])
     expect(backend.requests).toHaveLength(0)
     await fill(wrapper, { phone: '1380013800' })
+    backend.answer('App.User.sendTelVerCode', reply(1, [], '验证码已发送'))
     await wrapper.find('.entry__send').trigger('click')
+    await settle()
     expect(backend.calls('App.User.sendTelVerCode')).toEqual([{ service: 'App.User.sendTelVerCode', mobile: '1380013800', type: 3 }])
     expect(wrapper.find('.entry__counting').text()).toBe('60秒后重新发送')
+  })
+
+  it.each([
+    ['a refusal', reply(0, [], '该手机号未注册'), ['该手机号未注册']],
+    ['no reply', undefined, []],
+  ])('keeps the send link after %s, showing why', async (_case, body, toasts) => {
+    const backend = fakeBackend()
+    backend.answer('App.User.sendTelVerCode', body)
+    const wrapper = await mountPage(FORGET)
+    await fill(wrapper, { phone: '13800138000' })
+    await wrapper.find('.entry__send').trigger('click')
+    await settle()
+    expect(toastTexts()).toEqual(toasts)
+    expect(wrapper.find('.entry__send').text()).toBe('发送验证码')
   })
 
   it.each([

@@ -29,14 +29,17 @@ describe('registration page', () => {
     expect(sendLink(wrapper).text()).toBe('发送验证码')
   })
 
-  it('requests a type 1 code without the session and counts down without waiting for the reply', async () => {
+  it('requests a type 1 code without the session and counts down once it was sent', async () => {
     await Session.save('tok', 'open')
     const backend = fakeBackend()
+    backend.answer('App.User.sendTelVerCode', reply(1, [], '验证码已发送'))
     const wrapper = await mountPage(REGISTER)
     await fill(wrapper, { phone: '13800138000' }, true)
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
     await wrapper.find('.entry__send').trigger('click')
+    await settle()
     expect(backend.calls('App.User.sendTelVerCode')).toEqual([{ service: 'App.User.sendTelVerCode', mobile: '13800138000', type: 1 }])
+    expect(toastTexts()).toEqual(['验证码已发送'])
     expect(sendLink(wrapper).text()).toBe('60秒后重新发送')
     await vi.advanceTimersByTimeAsync(1000)
     expect(sendLink(wrapper).text()).toBe('59秒后重新发送')
@@ -46,12 +49,23 @@ describe('registration page', () => {
     expect(sendLink(wrapper).text()).toBe('发送验证码')
   })
 
+  it('leaves the link as it was when the backend refuses to send', async () => {
+    fakeBackend().answer('App.User.sendTelVerCode', reply(0, [], '该手机号已注册'))
+    const wrapper = await mountPage(REGISTER)
+    await fill(wrapper, { phone: '13800138000' }, true)
+    await wrapper.find('.entry__send').trigger('click')
+    await settle()
+    expect(toastTexts()).toEqual(['该手机号已注册'])
+    expect(sendLink(wrapper).text()).toBe('发送验证码')
+  })
+
   it('runs the countdown to its end after the page is closed, and a new instance offers the link', async () => {
-    fakeBackend()
+    fakeBackend().answer('App.User.sendTelVerCode', reply(1))
     const wrapper = await mountPage(REGISTER)
     await fill(wrapper, { phone: '13800138000' }, true)
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
     await wrapper.find('.entry__send').trigger('click')
+    await settle()
     relaunch(`/${REGISTER}`)
     await settle()
     expect(wrapper.find('.entry__send').text()).toBe('发送验证码')

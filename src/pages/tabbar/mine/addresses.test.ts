@@ -3,7 +3,7 @@ import { DOMWrapper } from '@vue/test-utils'
 import { fakeBackend, mountPage, reply, settle, stackPaths, topFrame } from '@/test/harness'
 import { modalAnswers, shownModals, toastTexts } from '@/test/platform'
 import { push, stack, systemBack } from '@/app/stack'
-import { buildUrl } from '@/app/url'
+import { buildUrl } from '@/lib/url'
 
 const LIST = 'pages/tabbar/mine/mySettingsLocal'
 const EDITOR = 'pages/tabbar/mine/addAddress'

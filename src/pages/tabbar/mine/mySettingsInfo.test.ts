@@ -4,6 +4,7 @@ import { toastTexts } from '@/test/platform'
 import { usePlatform } from '@/app/platform'
 import { back, stack } from '@/app/stack'
 import type { PickedPicture } from '@/app/platform/pictures'
+import { Session } from '@/net/session'
 
 const PROFILE = 'pages/tabbar/mine/mySettingsInfo'
 const me = { avatar: '/seed/avatar-1.png', nickname: '豆豆&妈妈', mobile: '138****8000', mobile2: '13800138000' }
@@ -56,6 +57,15 @@ describe('profile page', () => {
     expect(wrapper.find('.profile__name-row').text()).toBe('用户名 >')
   })
 
+  it('opens the login page once on a stale session', async () => {
+    fakeBackend().answer('App.Person4.getMeInfo', reply(-1, [], '请先登录'))
+    await mountPage(PROFILE)
+    expect(stackPaths()).toEqual([PROFILE, 'pages/tabbar/login/login'])
+    back()
+    await settle()
+    expect(stackPaths()).toEqual([PROFILE])
+  })
+
   it('sends no avatar call when the picker is cancelled', async () => {
     const backend = profileBackend()
     const wrapper = await mountPage(PROFILE)
@@ -69,13 +79,16 @@ describe('profile page', () => {
     backend.answer('App.Upload.uploadImage', reply(1, { url: '/uploads/0123.jpg' }))
     backend.answer('App.Person4.fileAvatar', reply(1, { avatar: '/uploads/0123.jpg' }, '修改成功'))
     usePlatform({ pictures: { choose: async () => [picked] } })
+    await Session.save('tok', 'open')
     const wrapper = await mountPage(PROFILE)
     await wrapper.find('.profile__avatar-row').trigger('click')
     await settle()
     const upload = backend.requests.find((r) => r.service === 'App.Upload.uploadImage')
     expect(upload?.method).toBe('POST')
-    expect((upload?.data as FormData).get('file')).toBeInstanceOf(File)
-    expect(backend.calls('App.Person4.fileAvatar')).toEqual([{ service: 'App.Person4.fileAvatar', token: '', openid: '', avatar: '/uploads/0123.jpg' }])
+    const form = upload?.data as FormData
+    expect([form.get('token'), form.get('openid')]).toEqual(['tok', 'open'])
+    expect(form.get('file')).toBeInstanceOf(File)
+    expect(backend.calls('App.Person4.fileAvatar')).toEqual([{ service: 'App.Person4.fileAvatar', token: 'tok', openid: 'open', avatar: '/uploads/0123.jpg' }])
     expect(shownAvatar(wrapper)).toBe('/uploads/0123.jpg')
     expect(toastTexts()).toEqual(['修改成功'])
   })

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { fakeBackend, mountPage, reply, settle, stackPaths } from '@/test/harness'
-import { shownModals, toastTexts } from '@/test/platform'
+import { modalAnswers, shownModals, toastTexts } from '@/test/platform'
 import { stack } from '@/app/stack'
 
 const ORDERS = 'pages/tabbar/mine/myOrder'
@@ -15,15 +15,18 @@ const cardsOn = (wrapper: Wrapper, at: number) => page(wrapper, at)?.findAll('.o
 
 async function openOrders(query: Record<string, string | number> = {}, list: unknown = sixOrders) {
   const backend = fakeBackend()
-  backend.answer('App.Person4.orderList', reply(1, list))
+  backend.answer('App.Person4.orderList', ({ data }: { data: Record<string, unknown> }) => (Number(data.offset) === 0 ? reply(1, list) : reply(1, [])))
   const wrapper = await mountPage(ORDERS, query)
   return { backend, wrapper }
 }
 
 describe('my orders', () => {
-  it('loads the first five orders once and sorts them into the six tabs', async () => {
+  it('loads the orders page by page until the list ends and sorts them into the six tabs', async () => {
     const { backend, wrapper } = await openOrders()
-    expect(backend.calls('App.Person4.orderList')).toEqual([{ service: 'App.Person4.orderList', token: '', openid: '', offset: 0, limit: 5, type: 1 }])
+    expect(backend.calls('App.Person4.orderList').map((call) => [call.offset, call.limit, call.type])).toEqual([
+      [0, 10, 1],
+      [10, 10, 1],
+    ])
     expect(wrapper.findAll('.orders__tab').map((tab) => tab.text())).toEqual(['全部', '待付款', '待发货', '待收货', '已完成', '售后'])
     expect([0, 1, 2, 3, 4, 5].map((at) => cardsOn(wrapper, at).length)).toEqual([4, 1, 1, 1, 0, 0])
     expect(page(wrapper, 4)?.find('.notfound').exists()).toBe(true)
@@ -34,6 +37,13 @@ describe('my orders', () => {
     const closed = cardsOn(wrapper, 0)[3]
     expect(closed?.find('.order-card__state').text()).toBe('交易关闭')
     expect(closed?.find('.order-card__actions').exists()).toBe(false)
+  })
+
+  it('stops filling a tab after ten pages when the backend never runs out', async () => {
+    const backend = fakeBackend()
+    backend.answer('App.Person4.orderList', () => reply(1, Array.from({ length: 10 }, (_, at) => order(at, 3))))
+    await mountPage(ORDERS, { index: 1 })
+    expect(backend.calls('App.Person4.orderList')).toHaveLength(10)
   })
 
   it('opens on the tab of its index, and keeps the strip and the pager in step', async () => {
@@ -69,22 +79,14 @@ describe('my orders', () => {
     expect(stack.pages.at(-1)?.query).toEqual({ id: '3' })
   })
 
-  it('shows the logistics of a paid order, and only asks for them on the unpaid order\u2019s "取消订单"', async () => {
+  it('shows the logistics of a paid order', async () => {
     const { backend, wrapper } = await openOrders()
     backend.answer('App.Person4.getMyOrderLogistics', reply(1, { express: '顺丰速运', expresssn: 'SF1', traces: [{ time: 1766800000, context: '已发货' }] }))
     await cardsOn(wrapper, 2)[0]?.findAll('.order-card__button')[0]?.trigger('click')
     await settle()
+    expect(backend.calls('App.Person4.getMyOrderLogistics').map((c) => [c.id, c.type])).toEqual([['1', 1]])
     expect(shownModals).toHaveLength(1)
     expect(shownModals[0]).toMatchObject({ title: '物流信息', showCancel: false, content: expect.stringMatching(/^顺丰速运 SF1\n\d\d-\d\d \d\d:\d\d 已发货$/) })
-    backend.answer('App.Person4.getMyOrderLogistics', reply(0, [], '订单未付款，暂无物流信息'))
-    await cardsOn(wrapper, 1)[0]?.findAll('.order-card__button')[0]?.trigger('click')
-    await settle()
-    expect(backend.calls('App.Person4.getMyOrderLogistics').map((c) => [c.id, c.type])).toEqual([
-      ['1', 1],
-      ['2', 1],
-    ])
-    expect(shownModals).toHaveLength(1)
-    expect(toastTexts()).toEqual([])
   })
 
   it('pays an unpaid order on the payment screen and buys the goods of a returned one again', async () => {
@@ -96,6 +98,45 @@ describe('my orders', () => {
     await cardsOn(wrapper, 5)[0]?.findAll('.order-card__button')[1]?.trigger('click')
     expect(stack.pages.at(-1)?.path).toBe('pages/tabbar/index/gooddetail')
     expect(stack.pages.at(-1)?.query).toEqual({ id: '46' })
+  })
+})
+
+describe('my orders, paged and cancelled', () => {
+  const many = (from: number, count: number, status = 2) => Array.from({ length: count }, (_, at) => order(from + at, status))
+
+  it('pages on as a tab is scrolled to its end, and each tab keeps its own scroll position', async () => {
+    const backend = fakeBackend()
+    backend.answer('App.Person4.orderList', ({ data }: { data: Record<string, unknown> }) => {
+      const offset = Number(data.offset)
+      return reply(1, offset < 20 ? many(offset + 1, 10) : [])
+    })
+    const wrapper = await mountPage(ORDERS)
+    expect(cardsOn(wrapper, 0)).toHaveLength(10)
+    const list = page(wrapper, 0)?.element as HTMLElement
+    Object.defineProperties(list, { scrollHeight: { value: 1000 }, clientHeight: { value: 500 } })
+    list.scrollTop = 480
+    await page(wrapper, 0)?.trigger('scroll')
+    await settle()
+    expect(cardsOn(wrapper, 0)).toHaveLength(20)
+    expect(cardsOn(wrapper, 2)).toHaveLength(20)
+    expect(page(wrapper, 2)?.element.scrollTop).toBe(0)
+    expect(list.scrollTop).toBe(480)
+  })
+
+  it('cancels an unpaid order once asked again, and shows it closed under "全部" alone', async () => {
+    const { backend, wrapper } = await openOrders({}, [order(2, 1)])
+    backend.answer('App.Person4.cancelOrder', reply(1, [], '订单已取消'))
+    modalAnswers.next = false
+    await cardsOn(wrapper, 1)[0]?.findAll('.order-card__button')[0]?.trigger('click')
+    await settle()
+    expect(backend.calls('App.Person4.cancelOrder')).toEqual([])
+    modalAnswers.next = true
+    await cardsOn(wrapper, 1)[0]?.findAll('.order-card__button')[0]?.trigger('click')
+    await settle()
+    expect(backend.calls('App.Person4.cancelOrder')).toEqual([{ service: 'App.Person4.cancelOrder', token: '', openid: '', id: '2' }])
+    expect(toastTexts()).toEqual(['订单已取消'])
+    expect([cardsOn(wrapper, 0).length, cardsOn(wrapper, 1).length]).toEqual([1, 0])
+    expect(cardsOn(wrapper, 0)[0]?.find('.order-card__state').text()).toBe('交易关闭')
   })
 })
 

@@ -42,7 +42,7 @@ describe('mobile number editor', () => {
 
   it.each([
     ['验证码无效', reply(0, [], '验证码无效'), ['验证码错误'], true],
-    ['another refusal', reply(0, [], '该手机号已被注册'), [], true],
+    ['another refusal', reply(0, [], '该手机号已被注册'), ['该手机号已被注册'], true],
     ['no reply', undefined, [], true],
     ['success', reply(1, [], '修改成功'), ['修改成功'], false],
   ])('sends the old number, the new one and the code; on %s shows %o', async (_case, body, toasts, stays) => {

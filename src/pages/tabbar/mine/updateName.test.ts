@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { fakeBackend, mountPage, reply, settle, stackPaths } from '@/test/harness'
 import { toastTexts } from '@/test/platform'
 import { push } from '@/app/stack'
-import { buildUrl } from '@/app/url'
+import { buildUrl } from '@/lib/url'
 
 const EDITOR = 'pages/tabbar/mine/updateName'
 

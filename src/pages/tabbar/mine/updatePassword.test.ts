@@ -20,8 +20,8 @@ async function submit(old: string, pwd: string, pwdtwo: string) {
 
 describe('login password editor', () => {
   it.each([
-    ['1234567', 'brand-new-1', 'brand-new-1', '密码必须是8-20位的数字'],
-    ['old-pass-1', 'brand-new-1', 'x'.repeat(21), '密码必须是8-20位的数字'],
+    ['', 'brand-new-1', 'brand-new-1', '请输入旧密码'],
+    ['old-pass-1', 'brand-new-1', 'x'.repeat(33), '密码长度应为8-32位'],
     ['old-pass-1', 'brand-new-1', 'brand-new-2', '两次密码输入的不一致'],
   ])('refuses %s / %s / %s with "%s" and sends nothing', async (old, pwd, pwdtwo, text) => {
     const backend = fakeBackend()
@@ -30,18 +30,18 @@ describe('login password editor', () => {
     expect(backend.calls('App.Person4.updatePwd')).toHaveLength(0)
   })
 
-  it('takes 20 characters, masks the entries, and names a wrong old password', async () => {
+  it('takes an old password of 25 characters and a new one of 32, masks the entries, and names a wrong old password', async () => {
     const backend = fakeBackend()
     backend.answer('App.Person4.updatePwd', reply(0, [], '旧密码输入错误'))
-    const page = await submit('o'.repeat(20), 'n'.repeat(20), 'n'.repeat(20))
+    const page = await submit('o'.repeat(25), 'n'.repeat(32), 'n'.repeat(32))
     expect(page?.findAll('input').map((input) => input.attributes('type'))).toEqual(['password', 'password', 'password'])
-    expect(backend.calls('App.Person4.updatePwd')).toEqual([{ service: 'App.Person4.updatePwd', token: '', openid: '', old: 'o'.repeat(20), pwd: 'n'.repeat(20), pwdtwo: 'n'.repeat(20) }])
+    expect(backend.calls('App.Person4.updatePwd')).toEqual([{ service: 'App.Person4.updatePwd', token: '', openid: '', old: 'o'.repeat(25), pwd: 'n'.repeat(32), pwdtwo: 'n'.repeat(32) }])
     expect(toastTexts()).toEqual(['旧密码输入错误'])
     expect(stackPaths()).toHaveLength(2)
   })
 
   it.each([
-    ['another refusal', reply(0, [], '密码长度应为8-32位'), [], 2],
+    ['another refusal', reply(0, [], '密码长度应为8-32位'), ['密码长度应为8-32位'], 2],
     ['success', reply(1, [], '修改成功'), ['修改成功'], 1],
   ])('on %s shows %o', async (_case, body, toasts, pages) => {
     const backend = fakeBackend()

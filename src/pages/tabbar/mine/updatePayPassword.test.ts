@@ -46,4 +46,17 @@ describe('payment password editor', () => {
     expect(toastTexts()).toEqual(['请先登录'])
     expect(stackPaths()).toEqual(['pages/tabbar/mine/mySettingsInfo', EDITOR])
   })
+
+  it('asks for the login password when a payment password is replaced, and sends it', async () => {
+    const backend = fakeBackend()
+    backend.answer('App.Person4.getMeInfo', reply(1, { nickname: '豆豆', ispay: 1 }))
+    backend.answer('App.Person4.setPayPwd', reply(0, [], '登录密码错误'))
+    const top = await submit('123456', '123456')
+    expect(toastTexts()).toEqual(['请输入登录密码'])
+    await top?.find('input[name="password"]').setValue('zaplume123')
+    await top?.find('.account__button').trigger('click')
+    await settle()
+    expect(backend.calls('App.Person4.setPayPwd')).toEqual([{ service: 'App.Person4.setPayPwd', token: '', openid: '', pwd: '123456', pwdtwo: '123456', password: 'zaplume123' }])
+    expect(toastTexts()).toEqual(['请输入登录密码', '登录密码错误'])
+  })
 })

@@ -1,0 +1,91 @@
+import { sql, type Kysely } from 'kysely'
+import { BIG, identity } from '../../../platform/dialect'
+
+// Brands, the pet-trade column, recommendations, flash-sale slots and group buying with its teams.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export async function up(db: Kysely<any>): Promise<void> {
+  await db.schema
+    .createTable('brands')
+    .addColumn('id', 'integer', identity(db))
+    .addColumn('name', 'text', (c) => c.notNull())
+    .addColumn('logo', 'text', (c) => c.notNull().defaultTo(''))
+    .addColumn('sort', 'integer', (c) => c.notNull().defaultTo(0))
+    .execute()
+  await db.schema
+    .createTable('brand_goods')
+    .addColumn('goods_id', 'integer', (c) => c.primaryKey().references('goods.id'))
+    .addColumn('brand_id', 'integer', (c) => c.notNull().references('brands.id'))
+    .execute()
+  await db.schema.createIndex('brand_goods_by_brand').on('brand_goods').columns(['brand_id', 'goods_id']).execute()
+  await db.schema
+    .createTable('trade_merchants')
+    .addColumn('merch_id', 'integer', (c) => c.primaryKey().references('merchants.id'))
+    .addColumn('sort', 'integer', (c) => c.notNull().defaultTo(0))
+    .execute()
+  await db.schema
+    .createTable('recommendations')
+    .addColumn('id', 'integer', identity(db))
+    .addColumn('goods_id', 'integer', (c) => c.notNull().references('goods.id'))
+    .addColumn('content', 'text', (c) => c.notNull().defaultTo(''))
+    .addColumn('sort', 'integer', (c) => c.notNull().defaultTo(0))
+    .execute()
+  await db.schema
+    .createTable('seckill_slots')
+    .addColumn('id', 'integer', identity(db))
+    .addColumn('start_at', BIG, (c) => c.notNull())
+    .addColumn('end_at', BIG, (c) => c.notNull())
+    .addCheckConstraint('seckill_slots_span', sql`end_at > start_at`)
+    .execute()
+  await db.schema.createIndex('seckill_slots_by_time').on('seckill_slots').columns(['start_at', 'end_at']).execute()
+  await db.schema
+    .createTable('seckill_goods')
+    .addColumn('id', 'integer', identity(db))
+    .addColumn('slot_id', 'integer', (c) => c.notNull().references('seckill_slots.id'))
+    .addColumn('goods_id', 'integer', (c) => c.notNull().references('goods.id'))
+    .addColumn('price_cents', BIG, (c) => c.notNull().check(sql`price_cents >= 0`))
+    .addColumn('weight_grams', 'integer', (c) => c.notNull().defaultTo(0))
+    .addColumn('total', 'integer', (c) => c.notNull().check(sql`total >= 0`))
+    .addColumn('sold', 'integer', (c) => c.notNull().defaultTo(0))
+    .addColumn('sort', 'integer', (c) => c.notNull().defaultTo(0))
+    .addUniqueConstraint('seckill_goods_once', ['slot_id', 'goods_id'])
+    .addCheckConstraint('seckill_goods_stock', sql`sold >= 0 and sold <= total`)
+    .execute()
+  await db.schema
+    .createTable('group_goods')
+    .addColumn('goods_id', 'integer', (c) => c.primaryKey().references('goods.id'))
+    .addColumn('price_cents', BIG, (c) => c.notNull().check(sql`price_cents >= 0`))
+    .addColumn('team_size', 'integer', (c) => c.notNull().check(sql`team_size >= 2`))
+    .addColumn('team_seconds', 'integer', (c) => c.notNull().check(sql`team_seconds > 0`))
+    .addColumn('sort', 'integer', (c) => c.notNull().defaultTo(0))
+    .execute()
+  await db.schema
+    .createTable('group_teams')
+    .addColumn('id', 'integer', identity(db))
+    .addColumn('goods_id', 'integer', (c) => c.notNull().references('goods.id'))
+    .addColumn('leader_id', 'integer', (c) => c.notNull().references('users.id'))
+    .addColumn('size', 'integer', (c) => c.notNull())
+    .addColumn('joined', 'integer', (c) => c.notNull().defaultTo(0))
+    .addColumn('state', 'text', (c) => c.notNull())
+    .addColumn('created_at', BIG, (c) => c.notNull())
+    .addColumn('due_at', BIG, (c) => c.notNull())
+    .addColumn('closed_at', BIG)
+    .addCheckConstraint('group_teams_members', sql`joined >= 0 and joined <= size`)
+    .execute()
+  await db.schema.createIndex('group_teams_by_goods').on('group_teams').columns(['goods_id', 'state', 'due_at']).execute()
+  await db.schema.createIndex('group_teams_due').on('group_teams').columns(['state', 'due_at']).execute()
+  await db.schema
+    .createTable('group_members')
+    .addColumn('team_id', 'integer', (c) => c.notNull().references('group_teams.id'))
+    .addColumn('user_id', 'integer', (c) => c.notNull().references('users.id'))
+    .addColumn('order_id', 'integer', (c) => c.notNull().unique().references('orders.id'))
+    .addColumn('joined_at', BIG, (c) => c.notNull())
+    .addPrimaryKeyConstraint('group_members_pk', ['team_id', 'user_id'])
+    .execute()
+  await db.schema
+    .createTable('promotion_orders')
+    .addColumn('order_id', 'integer', (c) => c.primaryKey().references('orders.id'))
+    .addColumn('slot_id', 'integer', (c) => c.references('seckill_slots.id'))
+    .addColumn('team_id', 'integer', (c) => c.references('group_teams.id'))
+    .addColumn('new_team', 'integer', (c) => c.notNull().defaultTo(0))
+    .execute()
+}

@@ -1,0 +1,3 @@
+import { sweepOddReplies } from '@/test/oddReplies'
+
+sweepOddReplies('mine', 1, 3)

@@ -1,0 +1,3 @@
+import { sweepOddReplies } from '@/test/oddReplies'
+
+sweepOddReplies('pet', 0, 2)
