@@ -3,6 +3,7 @@ import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import pg from 'pg'
+import { testSchemaPrefix } from './globalSetup'
 import { afterAll, afterEach, beforeAll, vi } from 'vitest'
 import { buildServer, type ServerOptions } from '../app'
 import { consoleSender, recordingSender, useSmsSender } from '../channels/sms'
@@ -44,11 +45,12 @@ async function extensionsInPublic(admin: pg.Client): Promise<void> {
 
 /**
  * A database of its own for one test backend: an in-memory SQLite one, or a fresh schema on the
- * PostgreSQL server (so that test files run in parallel); `drop` removes it.
+ * PostgreSQL server (so that test files run in parallel). Schemas are not dropped as each file ends:
+ * a drop while another file's migrator lists the server's tables fails that listing.
  */
-export async function freshDatabase(): Promise<{ place: DatabasePlace; url: string; drop: () => Promise<void> }> {
-  if (!TEST_DATABASE_URL) return { place: { file: ':memory:' }, url: '', drop: async () => {} }
-  const schema = `zt_${randomBytes(6).toString('hex')}`
+export async function freshDatabase(): Promise<{ place: DatabasePlace; url: string }> {
+  if (!TEST_DATABASE_URL) return { place: { file: ':memory:' }, url: '' }
+  const schema = `${testSchemaPrefix()}${randomBytes(6).toString('hex')}`
   const admin = new pg.Client({ connectionString: TEST_DATABASE_URL })
   await admin.connect()
   await admin.query(`create schema ${schema}`)
@@ -59,12 +61,6 @@ export async function freshDatabase(): Promise<{ place: DatabasePlace; url: stri
   return {
     place: { url: url.toString(), file: '', poolSize: 8 },
     url: url.toString(),
-    async drop() {
-      const client = new pg.Client({ connectionString: TEST_DATABASE_URL })
-      await client.connect()
-      await client.query(`drop schema if exists ${schema} cascade`)
-      await client.end()
-    },
   }
 }
 
@@ -76,10 +72,7 @@ export async function startServer(overrides: Partial<Config> = {}, options: Pick
   const dataDir = mkdtempSync(join(tmpdir(), 'zaplume-test-'))
   const database = await freshDatabase()
   const config: Config = { ...readConfig({}), dataDir, uploadsDir: join(dataDir, 'uploads'), clientDir: join(dataDir, 'no-client'), limits: TEST_LIMITS, answerCacheMs: 0, ...overrides }
-  const { app, db, sweep, storage } = await buildServer(config, { ...options, database: database.place }).catch(async (error: unknown) => {
-    await database.drop()
-    throw error
-  })
+  const { app, db, sweep, storage } = await buildServer(config, { ...options, database: database.place })
 
   async function call(service: string, fields: Record<string, string | number> = {}): Promise<ReplyData> {
     const query = Object.fromEntries(Object.entries({ service, ...fields }).map(([k, v]) => [k, String(v)]))
@@ -137,7 +130,6 @@ export async function startServer(overrides: Partial<Config> = {}, options: Pick
 
   async function close(): Promise<void> {
     await app.close()
-    await database.drop()
     rmSync(dataDir, { recursive: true, force: true })
   }
 

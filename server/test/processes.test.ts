@@ -74,7 +74,6 @@ describe.skipIf(!TEST_DATABASE_URL)('two backend processes on one database', () 
           }),
       ),
     )
-    await database?.drop()
     rmSync(dir, { recursive: true, force: true })
   })
 
