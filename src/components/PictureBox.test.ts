@@ -23,3 +23,11 @@ it('shows the placeholder for an empty or failed address, and the next address o
   expect(picture().attributes('src')).toBe('/seed/b.png')
   expect(picture().attributes('data-placeholder')).toBeUndefined()
 })
+
+it('keeps the name and tap handler its page gives it', async () => {
+  let taps = 0
+  const wrapper = mount(() => h(PictureBox, { src: '', alt: '邀请海报', onClick: () => (taps += 1) }))
+  expect(wrapper.find('img').attributes('alt')).toBe('邀请海报')
+  await wrapper.find('img').trigger('click')
+  expect(taps).toBe(1)
+})
