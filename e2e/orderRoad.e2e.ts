@@ -179,7 +179,7 @@ test('a second tab leaves the first one logged in', async ({ page, context, requ
 
 test('a shared goods link opens that goods over home, for a new visitor too', async ({ page }) => {
   await page.goto(`/?goods=${GOODS}`)
-  await expect(topPage(page).locator('.detail__title')).toHaveText('幼犬奶糕粮 2.5kg')
+  await expect(topPage(page).locator('.goods-head__title')).toHaveText('幼犬奶糕粮 2.5kg')
   await expect(page.locator('.page-frame')).toHaveCount(2)
   await page.goBack()
   await expect(topPage(page).locator('.home')).toBeVisible()

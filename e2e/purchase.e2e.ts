@@ -77,7 +77,7 @@ async function typeOnKeypad(page: Page, digits: string): Promise<void> {
 test('the demo account buys two, adds and picks an address, pays from the balance and finds the order', async ({ page }) => {
   await login(page)
   await topPage(page).locator('.goods-card').first().click()
-  await expect(topPage(page).locator('.detail__title')).not.toBeEmpty()
+  await expect(topPage(page).locator('.goods-head__title')).not.toBeEmpty()
   await buy(page, 2)
   await expect(topPage(page).locator('.confirm__recipient--none')).toHaveText('你还没添加地址呢')
   await topPage(page).locator('.confirm__address').click()

@@ -160,7 +160,7 @@ test('search finds the seeded dog food and opens one', async ({ page }) => {
   await shot(page, 'search')
   const title = (await cards.first().locator('.search__title').textContent()) ?? ''
   await cards.first().click()
-  await expect(topPage(page).locator('.detail__title')).toHaveText(title)
+  await expect(topPage(page).locator('.goods-head__title')).toHaveText(title)
 })
 
 test('the brand and pet-trade columns switch their goods', async ({ page }) => {
@@ -180,14 +180,14 @@ test('the brand and pet-trade columns switch their goods', async ({ page }) => {
   await expect(topPage(page).locator('.column-page__sold').first()).toHaveText(/已销\d+只/)
   await shot(page, 'pettrade')
   await titles.first().click()
-  await expect(topPage(page).locator('.detail__title')).toHaveText('英短蓝猫 幼猫')
+  await expect(topPage(page).locator('.goods-head__title')).toHaveText('英短蓝猫 幼猫')
 })
 
 test('the merchant page of a goods detail shows that merchant and opens its goods', async ({ page }) => {
   await page.goto('/?e2e=1')
   await topPage(page).locator('.goods-card').nth(1).click()
-  await expect(topPage(page).locator('.detail__name')).toHaveText(/.+昵称$/)
-  const merchant = ((await topPage(page).locator('.detail__name').textContent()) ?? '').replace(/昵称$/, '')
+  await expect(topPage(page).locator('.shop-row__name')).toHaveText(/.+昵称$/)
+  const merchant = ((await topPage(page).locator('.shop-row__name').textContent()) ?? '').replace(/昵称$/, '')
   expect(merchant).not.toBe('')
   await topPage(page).getByRole('button', { name: '进店逛逛' }).click()
   await expect(topPage(page).locator('.shop__name')).toHaveText(merchant)
@@ -196,6 +196,6 @@ test('the merchant page of a goods detail shows that merchant and opens its good
   await shot(page, 'merchant')
   const title = (await cards.first().locator('.shop__title').textContent()) ?? ''
   await cards.first().click()
-  await expect(topPage(page).locator('.detail__title')).toHaveText(title)
-  await expect(topPage(page).locator('.detail__name')).toHaveText(`${merchant}昵称`)
+  await expect(topPage(page).locator('.goods-head__title')).toHaveText(title)
+  await expect(topPage(page).locator('.shop-row__name')).toHaveText(`${merchant}昵称`)
 })

@@ -69,7 +69,7 @@ const app: Side = {
       const top = () => [...document.querySelectorAll<HTMLElement>('.page-frame')].filter((frame) => frame.style.display !== 'none').pop()
       const started = performance.now()
       top()?.querySelector<HTMLElement>('.goods-card')?.click()
-      await window.__until!(() => top()?.dataset.page === 'pages/tabbar/index/gooddetail' && (top()?.querySelector('.detail__title')?.textContent?.trim() ?? '') !== '')
+      await window.__until!(() => top()?.dataset.page === 'pages/tabbar/index/gooddetail' && (top()?.querySelector('.goods-head__title')?.textContent?.trim() ?? '') !== '')
       return performance.now() - started
     }),
   back: (page) =>

@@ -40,20 +40,20 @@ describe('goods detail', () => {
   it('loads the goods by its id and shows pictures, prices, merchant and the description', async () => {
     const { backend, wrapper } = await openDetail()
     expect(backend.calls('App.HomePage.getGoodsDetailInfo')).toEqual([{ service: 'App.HomePage.getGoodsDetailInfo', token: '', openid: '', goodsid: '2' }])
-    expect(wrapper.findAll('.detail__picture').map((img) => img.attributes('src'))).toEqual(['/seed/a.png', '/seed/b.png'])
-    expect(wrapper.find('.detail__prices').text()).toBe('￥89.00原价￥115.70已销12件')
-    expect(wrapper.find('.detail__name').text()).toBe('喵汪生活馆昵称')
+    expect(wrapper.findAll('.goods-head__picture').map((img) => img.attributes('src'))).toEqual(['/seed/a.png', '/seed/b.png'])
+    expect(wrapper.find('.goods-head__prices').text()).toBe('￥89.00原价￥115.70已销12件')
+    expect(wrapper.find('.shop-row__name').text()).toBe('喵汪生活馆昵称')
     expect(wrapper.find('.detail__content').text()).toContain('好粮')
   })
 
   it('turns the heart at once on a tap and sends the follow call', async () => {
     const { backend, wrapper } = await openDetail()
-    const heart = () => wrapper.find('.detail__follow img').attributes('src')
+    const heart = () => wrapper.find('.shop-row__follow img').attributes('src')
     expect(heart()).toBe('/static/image/redheart.png')
-    await wrapper.find('.detail__follow').trigger('click')
+    await wrapper.find('.shop-row__follow').trigger('click')
     expect(heart()).toBe('/static/image/spaceheart.png')
     expect(backend.calls('App.HomePage.follow')).toEqual([{ service: 'App.HomePage.follow', token: '', openid: '', shopid: '2' }])
-    await wrapper.find('.detail__follow').trigger('click')
+    await wrapper.find('.shop-row__follow').trigger('click')
     expect(heart()).toBe('/static/image/redheart.png')
   })
 
@@ -62,7 +62,7 @@ describe('goods detail', () => {
     vi.useFakeTimers({ toFake: ['setTimeout'] })
     await wrapper.find('.detail__buy').trigger('click')
     expect(toastTexts()).toEqual(['请先登录账号，再进行购买'])
-    expect(wrapper.find('.detail__sheet').exists()).toBe(false)
+    expect(wrapper.find('.sheet').exists()).toBe(false)
     await vi.advanceTimersByTimeAsync(1999)
     expect(stackPaths()).toEqual([DETAIL])
     await vi.advanceTimersByTimeAsync(1)
@@ -73,16 +73,16 @@ describe('goods detail', () => {
     await Session.save('tok', 'open')
     const { backend, wrapper } = await openDetail()
     await wrapper.find('.detail__buy').trigger('click')
-    expect(wrapper.find('.detail__sheet-pic').attributes('src')).toBe('/seed/a.png')
+    expect(wrapper.find('.sheet__pic').attributes('src')).toBe('/seed/a.png')
     await wrapper.find('.van-stepper__plus').trigger('click')
     await wrapper.find('.van-stepper__plus').trigger('click')
     expect(backend.calls('App.HomePage.isBuy').map((c) => [c.id, c.type, c.num])).toEqual([
       ['2', 1, 2],
       ['2', 1, 3],
     ])
-    await wrapper.find('.detail__shade').trigger('click')
+    await wrapper.find('.sheet-shade').trigger('click')
     await wrapper.find('.detail__buy').trigger('click')
-    await wrapper.find('.detail__confirm').trigger('click')
+    await wrapper.find('.sheet__confirm').trigger('click')
     expect(Object.entries(orderQuery() ?? {})).toEqual([
       ['num', '1'],
       ['goodid', '2'],
@@ -92,7 +92,7 @@ describe('goods detail', () => {
     ])
     stack.pages.pop()
     await wrapper.find('.van-stepper__plus').trigger('click')
-    await wrapper.find('.detail__confirm').trigger('click')
+    await wrapper.find('.sheet__confirm').trigger('click')
     expect(orderQuery()?.num).toBe('2')
   })
 
@@ -109,10 +109,10 @@ describe('goods detail', () => {
   ])('stays usable after %s', async (_case, body) => {
     await Session.save('tok', 'open')
     const { wrapper } = await openDetail(body)
-    expect(wrapper.findAll('.detail__picture').length).toBe(0)
+    expect(wrapper.findAll('.goods-head__picture').length).toBe(0)
     await wrapper.find('.detail__buy').trigger('click')
-    expect(wrapper.find('.detail__sheet-pic').attributes('data-placeholder')).toBe('')
-    await wrapper.find('.detail__confirm').trigger('click')
+    expect(wrapper.find('.sheet__pic').attributes('data-placeholder')).toBe('')
+    await wrapper.find('.sheet__confirm').trigger('click')
     await settle()
     expect(stackPaths().at(-1)).toBe('pages/tabbar/index/order')
   })
