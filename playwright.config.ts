@@ -29,6 +29,9 @@ export default defineConfig({
   expect: { timeout: 10000 },
   fullyParallel: true,
   workers: 4,
+  // On CI a test that fails once is run again and reported as flaky, so a timing slip on a busy
+  // machine does not hide the rest of the run.
+  retries: process.env.CI ? 1 : 0,
   reporter: [['list'], ['json', { outputFile: 'test-results/playwright.json' }]],
   use: {
     baseURL: `http://127.0.0.1:${port}`,

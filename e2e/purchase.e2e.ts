@@ -3,11 +3,14 @@ import Database from 'better-sqlite3'
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
 import { DEMO_MOBILE, login, openPage, topPage } from './support'
 
-const balanceOf = (mobile: string): number => {
+/** What the user's balance gave for one order, from the ledger (other tests pay from the same account meanwhile). */
+const balancePaidFor = (mobile: string, orderno: string): number => {
   const db = new Database(join(process.env.E2E_DATA ?? '', 'zaplume.sqlite'), { readonly: true })
   try {
-    const row = db.prepare("SELECT b.balance FROM ledger_balances b JOIN users u ON u.id = b.user_id WHERE u.mobile = ? AND b.account = 'balance'").get(mobile)
-    return (row as { balance: number } | undefined)?.balance ?? 0
+    const row = db
+      .prepare("SELECT -COALESCE(SUM(e.amount), 0) AS paid FROM ledger_entries e JOIN users u ON u.id = e.user_id WHERE u.mobile = ? AND e.account = 'balance' AND e.ref = ?")
+      .get(mobile, orderno)
+    return (row as { paid: number }).paid
   } finally {
     db.close()
   }
@@ -85,7 +88,6 @@ test('the demo account buys two, adds and picks an address, pays from the balanc
   const { orderno, subtotal, realPay } = await confirmationAmounts(page)
   await page.screenshot({ path: 'test-results/purchase-confirmation.png' })
 
-  const before = balanceOf(DEMO_MOBILE)
   await topPage(page).getByRole('button', { name: '确定支付' }).click()
   await expect(topPage(page).locator('.pay__amount-value')).toHaveText(`￥${realPay}`)
   await topPage(page).getByRole('button', { name: '确认支付' }).click()
@@ -96,12 +98,13 @@ test('the demo account buys two, adds and picks an address, pays from the balanc
   await page.screenshot({ path: 'test-results/purchase-keypad.png' })
   await typeOnKeypad(page, '123456')
   await expect(topPage(page).locator('.paid__text')).toHaveText('支付成功~')
-  expect(before - balanceOf(DEMO_MOBILE)).toBe(cents(realPay))
+  expect(balancePaidFor(DEMO_MOBILE, orderno)).toBe(cents(realPay))
 
   await topPage(page).getByRole('button', { name: '查看订单' }).click()
   await expect(topPage(page).locator('.orders__tab--active')).toHaveText('待发货')
-  const card = topPage(page).locator('.orders__page').nth(2).locator('.order-card').first()
-  await expect(card.locator('.order-card__head')).toContainText(`订单号：${orderno}`)
+  // Other tests pay from the demo account meanwhile: find this order's card among the newest.
+  const card = topPage(page).locator('.orders__page').nth(2).locator('.order-card', { hasText: `订单号：${orderno}` })
+  await expect(card).toHaveCount(1)
   await expect(card.locator('.order-card__total')).toContainText(`实付：￥${realPay}`)
   await page.screenshot({ path: 'test-results/purchase-orders.png' })
   await card.locator('.order-card__goods').click()
