@@ -10,7 +10,7 @@ import { keepUpload } from '../uploads/uploads'
 import { hashSecret, verifySecret } from './passwords'
 import { sessionKey } from './sessions'
 import { spendCode } from './codes'
-import { mobileField, passwordField } from './user'
+import { checkLoginPassword, mobileField, passwordField } from './user'
 
 const CARD_NUMBER = /^\d{12,19}$/
 const NAME_MAX = 20
@@ -109,7 +109,7 @@ export const accountServices: ServiceTable = {
     return changePassword(ctx, await ctx.user())
   },
 
-  async 'App.Person4.setPayPwd'({ db, fields, user }) {
+  async 'App.Person4.setPayPwd'({ db, fields, config, client, user }) {
     const me = await user()
     const pwd = fields.pwd ?? ''
     if (!/^\d{6}$/.test(pwd)) return fail('支付密码必须是6位数字')
@@ -118,7 +118,9 @@ export const accountServices: ServiceTable = {
     if (me.pay_password_hash !== '') {
       const password = fields.password ?? ''
       if (password === '') return fail('请输入登录密码')
-      if (password.length > 200 || !(await verifySecret(password, me.password_hash))) return fail('登录密码错误')
+      if (password.length > 200) return fail('登录密码错误')
+      const check = await checkLoginPassword(db, config.limits, client, me.mobile, password, me.password_hash)
+      if (!check.passed) return fail(check.locked ?? '登录密码错误')
     }
     await db.updateTable('users').set({ pay_password_hash: await hashSecret(pwd) }).where('id', '=', me.id).execute()
     return ok([], '设置成功')

@@ -49,6 +49,37 @@ describe('login failures', { timeout: 30_000 }, () => {
   })
 })
 
+describe('login password asked when replacing a payment password', { timeout: 30_000 }, () => {
+  type Caller = (service: string, fields: Record<string, string>) => Promise<{ message: string }>
+  const replace = (call: Caller, me: { token: string; openid: string }, password: string) =>
+    call('App.Person4.setPayPwd', { ...me, pwd: '135790', pwdtwo: '135790', password })
+
+  it('gives thirty parallel wrong passwords five tries in all, counted with the login, and the owner still gets in from another client', async () => {
+    const { server, from } = await backend()
+    const mobile = freshMobile()
+    const me = await server.newUser(mobile, { password: 'right-password', payPassword: '246810' })
+    const attacker = from('10.0.3.1')
+    const answers = await Promise.all(Array.from({ length: 30 }, () => replace(attacker, me, 'wrong-password')))
+    expect(count(answers, '登录密码错误')).toBe(4)
+    expect(count(answers, '登录失败次数过多，请15分钟后再试')).toBe(26)
+    expect(await replace(attacker, me, 'right-password')).toMatchObject({ status: 0, message: '登录失败次数过多，请15分钟后再试' })
+    expect(await attacker('App.User.passwordLogin', { mobile, pwd: 'right-password' })).toMatchObject({ status: 0, message: '登录失败次数过多，请15分钟后再试' })
+    expect(await replace(from('10.0.3.2'), me, 'right-password')).toMatchObject({ status: 1, message: '设置成功' })
+  })
+
+  it('counts its wrong passwords against the client, whatever the numbers', async () => {
+    const { server, from } = await backend({ loginFailuresPerClient: 3 })
+    const guesser = from('10.0.3.3')
+    for (let n = 0; n < 3; n += 1) {
+      const me = await server.newUser(freshMobile(), { password: 'right-password', payPassword: '246810' })
+      expect((await replace(guesser, me, 'guess-123')).message).toBe('登录密码错误')
+    }
+    const last = await server.newUser(freshMobile(), { password: 'right-password', payPassword: '246810' })
+    expect((await replace(guesser, last, 'right-password')).message).toMatch(/^登录失败次数过多/)
+    expect((await guesser('App.User.passwordLogin', { mobile: freshMobile(), pwd: 'guess-123' })).message).toMatch(/^登录失败次数过多/)
+  })
+})
+
 describe('SMS sending', { timeout: 30_000 }, () => {
   it('sends one code to a number when ten requests for it arrive at once', async () => {
     const { from } = await backend()

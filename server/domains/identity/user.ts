@@ -55,30 +55,40 @@ const lockMessage = (seconds: number): string => `登录失败次数过多，请
 // Compared against when the number has no account, so that a refusal takes as long either way.
 const unknownUserHash = hashSecret(randomBytes(16).toString('hex'))
 
+export type PasswordCheck = { passed: true } | { passed: false; locked: string | undefined }
+
 /**
- * Failed logins count per number and client, so that another client's guesses do not lock the owner
- * out; each try is counted before the password is checked, so parallel guesses get the limit in all.
+ * Checks a login password of `mobile` under the login's failure limits, wherever it is asked for.
+ * Failures count per number and client, so that another client's guesses do not lock the owner out;
+ * each try is counted before the password is checked, so parallel guesses get the limit in all.
+ * A refusal answers the lock message once the limit is reached.
  */
+export async function checkLoginPassword(db: Kysely<DB>, limits: Limits, client: string, mobile: string, password: string, passwordHash: string | undefined): Promise<PasswordCheck> {
+  const at = now()
+  const window = { limit: limits.loginFailures, seconds: limits.loginLockS }
+  const clientKey = `login-failed:client:${client}`
+  const pairKey = `login:${mobile}:${client}`
+  if ((await hits(db, clientKey, at)) >= limits.loginFailuresPerClient) return { passed: false, locked: lockMessage(limits.loginWindowS) }
+  const attempt = await hit(db, pairKey, window, at)
+  if (!attempt.allowed) return { passed: false, locked: lockMessage(attempt.retryAfter) }
+  const matches = await verifySecret(password, passwordHash ?? (await unknownUserHash))
+  if (!passwordHash || !matches) {
+    await hit(db, clientKey, { limit: limits.loginFailuresPerClient, seconds: limits.loginWindowS }, at)
+    return { passed: false, locked: attempt.count >= window.limit ? lockMessage(attempt.retryAfter) : undefined }
+  }
+  await clear(db, pairKey)
+  return { passed: true }
+}
+
 async function login(db: Kysely<DB>, limits: Limits, client: string, fields: Fields) {
   const mobile = (fields.mobile ?? '').trim()
   const pwd = fields.pwd ?? ''
   if (mobile === '') return fail('请输入手机号')
   if (pwd === '') return fail('请输入密码')
   if (mobile.length > 20 || pwd.length > 200) return fail('手机号或密码错误')
-  const at = now()
-  const window = { limit: limits.loginFailures, seconds: limits.loginLockS }
-  const clientKey = `login-failed:client:${client}`
-  const pairKey = `login:${mobile}:${client}`
-  if ((await hits(db, clientKey, at)) >= limits.loginFailuresPerClient) return fail(lockMessage(limits.loginWindowS))
-  const attempt = await hit(db, pairKey, window, at)
-  if (!attempt.allowed) return fail(lockMessage(attempt.retryAfter))
   const user = await userByMobile(db, mobile)
-  const matches = await verifySecret(pwd, user?.password_hash ?? (await unknownUserHash))
-  if (!user || !matches) {
-    await hit(db, clientKey, { limit: limits.loginFailuresPerClient, seconds: limits.loginWindowS }, at)
-    return fail(attempt.count >= window.limit ? lockMessage(attempt.retryAfter) : '手机号或密码错误')
-  }
-  await clear(db, pairKey)
+  const check = await checkLoginPassword(db, limits, client, mobile, pwd, user?.password_hash)
+  if (!user || !check.passed) return fail((!check.passed && check.locked) || '手机号或密码错误')
   return ok({ token: await openSession(db, user.id), openid: user.openid }, '登录成功')
 }
 

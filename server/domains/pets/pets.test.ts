@@ -82,6 +82,17 @@ describe('pets', () => {
     expect((await server.call('App.PetPage.petInfo', { ...demo, id: mine.id })).list).toMatchObject({ nickname: '豆豆二号', sex: 1, status: 3, birthday: '2024-03-01', desc: '爱吃爱玩' })
   })
 
+  it('keeps a user at fifty pets when the last adds arrive at once', async () => {
+    const owner = await server.newUser('16900000301')
+    const stored = Array.from({ length: 47 }, (_, n) => ({ user_id: owner.id, nickname: `宠物${n}`, type: 1, breed_id: corgi, sex: 0, birthday: '', status: 0, description: '', img: '', created_at: 0 }))
+    await server.db.insertInto('pets').values(stored).execute()
+    const answers = await Promise.all(Array.from({ length: 10 }, () => server.call('App.PetPage.addMyPet', { ...owner, ...petForm() })))
+    expect(answers.filter((answer) => answer.status === 1)).toHaveLength(3)
+    expect(answers.filter((answer) => answer.message === '最多添加50只宠物')).toHaveLength(7)
+    const { count } = await server.db.selectFrom('pets').select((eb) => eb.fn.countAll<number>().as('count')).where('user_id', '=', owner.id).executeTakeFirstOrThrow()
+    expect(Number(count)).toBe(50)
+  })
+
   it('answers -1 without a session', async () => {
     expect(await server.call('App.PetPage.getPetList', { offset: 0, limit: 10 })).toMatchObject({ status: -1 })
   })

@@ -1,5 +1,6 @@
 import type { Kysely, Selectable } from 'kysely'
 import { now } from '../../platform/clock'
+import { inTransaction } from '../../platform/transaction'
 import { forGuests, int, ok, ServiceError, text, type Fields, type ServiceTable } from '../../http/kit'
 import { keepUpload } from '../uploads/uploads'
 import { listPage } from '../community/lists'
@@ -132,16 +133,17 @@ export const petServices: ServiceTable = {
   async 'App.PetPage.addMyPet'({ db, fields, user }) {
     const me = await user()
     const values = await petWrite(db, fields)
-    const { count } = await db.selectFrom('pets').select((eb) => eb.fn.countAll<number>().as('count')).where('user_id', '=', me.id).executeTakeFirstOrThrow()
-    if (Number(count) >= MAX_PETS) throw new ServiceError(`最多添加${MAX_PETS}只宠物`)
-    const img = await petPicture(db, fields, me.id)
-    const at = now()
-    const { id } = await db
-      .insertInto('pets')
-      .values({ ...values, user_id: me.id, img, created_at: at })
-      .returning('id')
-      .executeTakeFirstOrThrow()
-    if (img !== '') await db.insertInto('pet_photos').values({ pet_id: id, url: img, created_at: at }).execute()
+    const id = await inTransaction(db, async (trx) => {
+      // The owner's row is the lock that makes parallel adds take their turns at the count.
+      await trx.selectFrom('users').select('id').where('id', '=', me.id).forUpdate().executeTakeFirstOrThrow()
+      const { count } = await trx.selectFrom('pets').select((eb) => eb.fn.countAll<number>().as('count')).where('user_id', '=', me.id).executeTakeFirstOrThrow()
+      if (Number(count) >= MAX_PETS) throw new ServiceError(`最多添加${MAX_PETS}只宠物`)
+      const img = await petPicture(trx, fields, me.id)
+      const at = now()
+      const pet = await trx.insertInto('pets').values({ ...values, user_id: me.id, img, created_at: at }).returning('id').executeTakeFirstOrThrow()
+      if (img !== '') await trx.insertInto('pet_photos').values({ pet_id: pet.id, url: img, created_at: at }).execute()
+      return pet.id
+    })
     return ok({ id }, '添加成功')
   },
 
