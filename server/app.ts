@@ -10,7 +10,7 @@ import multipart from '@fastify/multipart'
 import staticFiles from '@fastify/static'
 import type { Config } from './platform/config'
 import { openDatabase, type Database, type DatabasePlace } from './platform/database'
-import { loggerOptions, logResponse } from './platform/logging'
+import { loggerOptions, logResponse, pathOf } from './platform/logging'
 import { folderStorage, type UploadStorage } from './platform/storage'
 import { runSweeps, startSweeps } from './platform/sweeps'
 import { now } from './platform/clock'
@@ -87,27 +87,29 @@ export async function buildServer(config: Config, options: ServerOptions = {}): 
   const sweep: Server['sweep'] = (at = now()) => runSweeps(db, storage, sweeps, at)
   const table = buildServiceTable(serviceTables(), config.testSeams ? testSeams(sweep) : {})
 
+  const logging = Boolean(options.logger || options.logStream)
   const app = Fastify({
-    logger: options.logger || options.logStream ? loggerOptions(config.logLevel, options.logStream) : false,
+    logger: logging ? loggerOptions(config.logLevel, options.logStream) : false,
     logController: new LogController({ disableRequestLogging: true }),
     // Fastify takes a hop count too, which its types leave out.
     trustProxy: config.trustProxy as boolean | string,
     bodyLimit: BODY_LIMIT,
     return503OnClosing: true,
   })
-  app.addHook('onResponse', async (request, reply) => logResponse(request.log, request, reply, outcomeOf(request)))
+  if (logging) {
+    app.addHook('onResponse', (request, reply, done) => {
+      logResponse(request.log, request, reply, outcomeOf(request))
+      done()
+    })
+  }
   // Once closing, each answer in flight ends its connection, so that the close need not wait for idle keep-alives.
   let closing = false
   app.addHook('preClose', async () => {
     closing = true
   })
-  app.addHook('onSend', async (_request, reply) => {
+  app.addHook('onSend', (_request, reply, payload, done) => {
     if (closing) reply.header('connection', 'close')
-  })
-  await app.register(helmet, {
-    contentSecurityPolicy: contentSecurityPolicy(config),
-    crossOriginResourcePolicy: { policy: config.corsOrigins.length > 0 ? 'cross-origin' : 'same-origin' },
-    referrerPolicy: { policy: 'no-referrer' },
+    done(null, payload)
   })
   if (config.corsOrigins.length > 0) await app.register(cors, { origin: config.corsOrigins, methods: ['GET', 'POST'] })
   await app.register(compress, { global: true, threshold: 1024 })
@@ -116,23 +118,33 @@ export async function buildServer(config: Config, options: ServerOptions = {}): 
   app.setErrorHandler((error, request, reply) => reply.code(200).send({ data: answerForError(error, request.log) }))
 
   registerApi(app, { db, config, storage, table })
-  registerSandbox(app, db, config, allSettlements())
-  registerHealth(app, db)
-  app.get(`${UPLOADS_ROUTE}:name`, async (request, reply) => {
-    const { name } = request.params as { name: string }
-    const data = STORED_NAME.test(name) ? await storage.read(name) : undefined
-    if (!data) return reply.code(404).send({ message: 'not found' })
-    return reply.type(uploadType(name)).header('Cache-Control', 'public, max-age=31536000, immutable').send(data)
-  })
-  await app.register(staticFiles, { root: SEED_PICTURES, prefix: '/seed/', decorateReply: false, maxAge: '7d' })
-  if (existsSync(join(config.clientDir, 'index.html'))) {
-    await app.register(staticFiles, {
-      root: config.clientDir,
-      prefix: '/',
-      decorateReply: false,
-      setHeaders: (reply, path) => reply.header('Cache-Control', HASHED_ASSET.test(path) ? 'public, max-age=31536000, immutable' : 'no-cache'),
+  // The page-wide security headers are worked out per request, so they are left off the service API,
+  // whose fixed ones it sets itself.
+  await app.register(async (pages) => {
+    await pages.register(helmet, {
+      contentSecurityPolicy: contentSecurityPolicy(config),
+      crossOriginResourcePolicy: { policy: config.corsOrigins.length > 0 ? 'cross-origin' : 'same-origin' },
+      referrerPolicy: { policy: 'no-referrer' },
     })
-  }
+    pages.setNotFoundHandler((request, reply) => reply.code(404).send({ message: `Route ${request.method}:${pathOf(request.url)} not found`, error: 'Not Found', statusCode: 404 }))
+    registerSandbox(pages, db, config, allSettlements())
+    registerHealth(pages, db)
+    pages.get(`${UPLOADS_ROUTE}:name`, async (request, reply) => {
+      const { name } = request.params as { name: string }
+      const data = STORED_NAME.test(name) ? await storage.read(name) : undefined
+      if (!data) return reply.code(404).send({ message: 'not found' })
+      return reply.type(uploadType(name)).header('Cache-Control', 'public, max-age=31536000, immutable').send(data)
+    })
+    await pages.register(staticFiles, { root: SEED_PICTURES, prefix: '/seed/', decorateReply: false, maxAge: '7d' })
+    if (existsSync(join(config.clientDir, 'index.html'))) {
+      await pages.register(staticFiles, {
+        root: config.clientDir,
+        prefix: '/',
+        decorateReply: false,
+        setHeaders: (reply, path) => reply.header('Cache-Control', HASHED_ASSET.test(path) ? 'public, max-age=31536000, immutable' : 'no-cache'),
+      })
+    }
+  })
 
   const stopSweeps = options.sweeps ? startSweeps(db, storage, sweeps, config.sweepIntervalMs, (error) => app.log.error({ err: error }, 'sweep failed')) : undefined
   app.addHook('onClose', async () => {

@@ -39,6 +39,10 @@ describe('operations', () => {
     const page = await server.app.inject({ method: 'GET', url: '/' })
     expect(String(page.headers['content-security-policy'])).toContain("script-src 'self'")
     expect(page.headers['x-content-type-options']).toBe('nosniff')
+    const missing = await server.app.inject({ method: 'GET', url: '/no-such-page?pwd=secret-1' })
+    expect(missing.statusCode).toBe(404)
+    expect(String(missing.headers['content-security-policy'])).toContain("script-src 'self'")
+    expect(missing.body).not.toContain('secret-1')
   })
 
   it('checks the database at /healthz', async () => {

@@ -14,6 +14,7 @@ export const API_ROUTE = '/api/public'
 
 /** Every answer of the service API: never cached, never sniffed, never a referrer, never framed. */
 const API_HEADERS = {
+  'content-type': 'application/json; charset=utf-8',
   'cache-control': 'no-store',
   'referrer-policy': 'no-referrer',
   'x-content-type-options': 'nosniff',
@@ -108,7 +109,21 @@ export interface ApiDeps {
 /** The reply body, as a record or (for a shared answer) as its JSON bytes. */
 type Body = { data: Answer } | Buffer
 
+/** A GET call other than an upload carries its fields in its address alone. */
+const fieldsInAddress = (request: FastifyRequest): boolean => request.method === 'GET' && !request.isMultipart()
+
+/** The shared answer kept for an address already seen, without reading its fields again. */
+function recalled(request: FastifyRequest, cache: AnswerCache, outcome: Outcome): Buffer | undefined {
+  if (!fieldsInAddress(request)) return undefined
+  const remembered = cache.recall(request.url)
+  if (remembered === undefined) return undefined
+  outcome.service = remembered.service
+  return cache.get(remembered.key)
+}
+
 async function answer(request: FastifyRequest, deps: ApiDeps, cache: AnswerCache | undefined, outcome: Outcome): Promise<Body> {
+  const known = cache && recalled(request, cache, outcome)
+  if (known !== undefined) return known
   const { fields, files } = await readRequest(request)
   const name = fields.service ?? ''
   outcome.service = name.slice(0, 80)
@@ -119,6 +134,7 @@ async function answer(request: FastifyRequest, deps: ApiDeps, cache: AnswerCache
     if (!calls.allowed) return { data: fail('请求过于频繁，请稍后再试') }
   }
   const key = cache && entry.shared ? AnswerCache.keyOf(fields) : undefined
+  if (key !== undefined && !COUNTED.has(name) && fieldsInAddress(request)) cache?.remember(request.url, { service: outcome.service, key })
   const cached = key === undefined ? undefined : cache?.get(key)
   if (cached !== undefined) return cached
   const ctx = contextOf(request, deps, fields, files)
@@ -136,8 +152,6 @@ async function answer(request: FastifyRequest, deps: ApiDeps, cache: AnswerCache
 
 export function registerApi(app: FastifyInstance, deps: ApiDeps): void {
   const cache = deps.config.answerCacheMs > 0 ? new AnswerCache(deps.config.answerCacheMs) : undefined
-  // The page-wide security headers are worked out per request; the API's are fixed, so it sets them itself.
-  const options = { helmet: false as const }
   const route = async (request: FastifyRequest, reply: FastifyReply) => {
     reply.headers(API_HEADERS)
     const outcome: Outcome = { service: '', status: 0 }
@@ -150,13 +164,13 @@ export function registerApi(app: FastifyInstance, deps: ApiDeps): void {
     }
     if (Buffer.isBuffer(body)) {
       outcome.status = 1
-      return reply.type('application/json; charset=utf-8').send(body)
+      return reply.send(body)
     }
     outcome.status = body.data.status
     return body
   }
-  app.get(API_ROUTE, options, route)
-  app.post(API_ROUTE, options, route)
-  app.get(`${API_ROUTE}/`, options, route)
-  app.post(`${API_ROUTE}/`, options, route)
+  app.get(API_ROUTE, route)
+  app.post(API_ROUTE, route)
+  app.get(`${API_ROUTE}/`, route)
+  app.post(`${API_ROUTE}/`, route)
 }
