@@ -5,6 +5,7 @@ import { now } from '../platform/clock'
 import type { DB } from '../domains/tables'
 import { hashSecret } from '../domains/identity/passwords'
 import { newInviteCode, newOpenid } from '../domains/identity/users'
+import { runningTime } from './content'
 import { Activities, ClassArticles, ClassVideos, ForumPosts, Members, PetVideos, PicturePosts, Stories } from './community-data'
 
 const DAY_S = 86_400
@@ -15,7 +16,6 @@ const DEMO_CITY = '杭州'
 const MEMBER_MOBILE_BASE = 13700000100
 
 const paragraphs = (lines: string[]): string => lines.map((line) => `<p>${line}</p>`).join('')
-const duration = (seconds: number): string => `00:${String(seconds).padStart(2, '0')}`
 
 type Users = Map<string, number>
 
@@ -127,7 +127,7 @@ async function seedClassrooms(trx: Transaction<DB>, at: number): Promise<void> {
         content: lesson.content,
         thumb: lesson.picture,
         url: lesson.clip.video,
-        duration: duration(lesson.clip.seconds),
+        duration: runningTime(lesson.clip.seconds),
         read: lesson.read,
         created_at: at - (index + 20) * DAY_S,
       })),
@@ -163,7 +163,7 @@ async function seedFeeds(trx: Transaction<DB>, users: Users, at: number): Promis
         content: '',
         thumb: video.clip.poster,
         url: video.clip.video,
-        duration: duration(video.clip.seconds),
+        duration: runningTime(video.clip.seconds),
         read: video.read,
         created_at: at - (index + 1) * DAY_S,
       })),

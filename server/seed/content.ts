@@ -10,8 +10,8 @@ const DAY_S = 86_400
 const TRAINING = 2
 const BANNER_PLACES = ['story', 'question', 'company'] as const
 
-/** A clip's length as the course card shows it, "00:05". */
-const runningTime = (seconds: number): string => `${String(Math.floor(seconds / 60)).padStart(2, '0')}:${String(seconds % 60).padStart(2, '0')}`
+/** A clip's length as the video and course cards show it, "00:05". */
+export const runningTime = (seconds: number): string => `${String(Math.floor(seconds / 60)).padStart(2, '0')}:${String(seconds % 60).padStart(2, '0')}`
 
 export const seedContent: Seed = async (trx) => {
   if (await trx.selectFrom('member_stories').select('id').limit(1).executeTakeFirst()) return

@@ -5,21 +5,22 @@ import type { Transaction } from 'kysely'
 import type { Config } from '../platform/config'
 import { now } from '../platform/clock'
 import type { DB } from '../domains/tables'
+import { AWAITING_DISPATCH, CLOSED, DONE, FAILED, PAID, PAY_BALANCE, REFUNDED, RETURN_ASKED, SHIPPED, UNPAID } from '../domains/orders/states'
 
 const DAY = 86400
 const RECIPIENT = { recipient: '林小萌', recipient_mobile: '13800138000', recipient_address: '浙江省杭州市西湖区文三路 90 号' }
 
 /** [state, goods by its place in the catalogue (1-based), quantity, days ago, whether it was shipped] */
 const ORDERS: [number, number, number, number, boolean][] = [
-  [1, 9, 1, 0.1, false],
-  [5, 2, 2, 1, false],
-  [6, 17, 1, 3, true],
-  [3, 25, 3, 8, true],
-  [7, 33, 1, 12, true],
-  [2, 41, 1, 15, false],
-  [8, 12, 1, 20, true],
-  [9, 5, 1, 26, false],
-  [4, 20, 1, 30, false],
+  [UNPAID, 9, 1, 0.1, false],
+  [AWAITING_DISPATCH, 2, 2, 1, false],
+  [SHIPPED, 17, 1, 3, true],
+  [DONE, 25, 3, 8, true],
+  [RETURN_ASKED, 33, 1, 12, true],
+  [PAID, 41, 1, 15, false],
+  [REFUNDED, 12, 1, 20, true],
+  [CLOSED, 5, 1, 26, false],
+  [FAILED, 20, 1, 30, false],
 ]
 
 export async function seedOrders(db: Transaction<DB>, config: Config): Promise<void> {
@@ -32,7 +33,7 @@ export async function seedOrders(db: Transaction<DB>, config: Config): Promise<v
     const item = byPlace.get(goodsId)
     if (!item) return []
     const createdAt = Math.round(at - daysAgo * DAY)
-    const paid = status !== 1 && status !== 9 && status !== 4
+    const paid = status !== UNPAID && status !== CLOSED && status !== FAILED
     const goodsCents = item.price_cents * num
     return [
       {
@@ -48,7 +49,7 @@ export async function seedOrders(db: Transaction<DB>, config: Config): Promise<v
         credit_cents: 0,
         real_cents: goodsCents + item.freight_cents,
         status,
-        paytype: paid ? 1 : 0,
+        paytype: paid ? PAY_BALANCE : 0,
         ...RECIPIENT,
         express: shipped ? '顺丰速运' : '',
         expresssn: shipped ? `SF10${String(createdAt).slice(-8)}` : '',

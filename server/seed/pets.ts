@@ -2,14 +2,12 @@ import type { Transaction } from 'kysely'
 import type { Config } from '../platform/config'
 import { now } from '../platform/clock'
 import type { DB } from '../domains/tables'
+import { dateTime } from '../domains/orders/orders'
 import { CatBreeds, DemoPets, DogBreeds } from './pets-data'
 
 const DAY_S = 86_400
 
-const dateText = (seconds: number): string => {
-  const date = new Date(seconds * 1000)
-  return `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`
-}
+const dateText = (seconds: number): string => dateTime(seconds).slice(0, 10)
 
 /** The breeds of both kinds and the demo account's pets with their photos, videos and moments. */
 export async function seedPets(trx: Transaction<DB>, config: Config): Promise<void> {

@@ -45,4 +45,22 @@ describe('screens', () => {
     expect(loads.count).toBe(1)
     wrapper.unmount()
   })
+
+  it('asks for the map again after a load of it failed', async () => {
+    let calls = 0
+    useScreens({ [HOME]: screen('home') }, async () => {
+      calls += 1
+      if (calls === 1) throw new Error('offline')
+      return { [SEARCH]: screen('search') }
+    })
+    relaunch(`/${HOME}`)
+    const wrapper = host()
+    prefetchScreens([SEARCH])
+    await settle()
+    push(`/${SEARCH}`)
+    await settle()
+    expect(topText(wrapper)).toBe('search')
+    expect(calls).toBe(2)
+    wrapper.unmount()
+  })
 })

@@ -28,9 +28,16 @@ export function useScreens(first: Screens, others?: () => Promise<Screens>): voi
 async function loaderOf(path: string): Promise<Screens[string] | undefined> {
   if (screens[path] || !loadRest) return screens[path]
   const others = loadRest
-  rest ??= others().then((all) => {
-    screens = { ...all, ...screens }
-  })
+  // A map that failed to arrive (offline) is asked for again by the next page that wants it.
+  rest ??= others().then(
+    (all) => {
+      screens = { ...all, ...screens }
+    },
+    (error: unknown) => {
+      rest = undefined
+      throw error
+    },
+  )
   await rest
   return screens[path]
 }

@@ -1,6 +1,7 @@
 // Rules of the pet activity screens: fee types, state badges and the checks of the release form.
 
 import { activityTimeMoment } from '@contract/pets'
+import { MOBILE_PATTERN } from '@/model/address'
 
 /** Fee types of the release form; the backend receives the index. */
 export const FeeTypes = ['AA', '免费', '其他'] as const
@@ -26,8 +27,6 @@ export interface ActivityForm {
   phone: string
 }
 
-const MOBILE = /^1[3-9]\d{9}$/
-
 /** The first failing check of the release form, in the order of its fields; "" when all pass. */
 export function activityFormError(form: ActivityForm): string {
   const checks: [boolean, string][] = [
@@ -41,7 +40,7 @@ export function activityFormError(form: ActivityForm): string {
     [form.index !== FREE_FEE && form.cost.trim() === '', '请输入预计费用'],
     [form.link.trim() === '', '请输入联系人姓名'],
     [form.phone.trim() === '', '请输入联系电话'],
-    [!MOBILE.test(form.phone.trim()), '请输入正确的联系电话'],
+    [!MOBILE_PATTERN.test(form.phone.trim()), '请输入正确的联系电话'],
   ]
   return checks.find(([failed]) => failed)?.[1] ?? ''
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { activityState, holdsNoMembership, levelBadge, levelPrice, upgradesBySpending } from './member'
+import { activityState, holdsNoMembership, levelBadge, levelPrice, othersBadge, upgradesBySpending } from './member'
 
 describe('membership levels', () => {
   it.each([
@@ -22,6 +22,16 @@ describe('membership levels', () => {
     [undefined, ''],
   ])('gives level %j the badge "%s"', (level, badge) => {
     expect(levelBadge(level)).toBe(badge)
+  })
+
+  it.each([
+    [0, ''],
+    ['0', ''],
+    [3, '/static/grade03.png'],
+    ['6', '/static/grade06.png'],
+    [9, ''],
+  ])("shows another user's level %j with the badge \"%s\"", (level, badge) => {
+    expect(othersBadge(level)).toBe(badge)
   })
 
   it.each([

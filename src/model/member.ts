@@ -33,6 +33,11 @@ export function levelBadge(level: unknown): string {
   return id === undefined ? '' : (LevelBadges[id] ?? '')
 }
 
+/** The badge shown for another user's level: none for level 0, which holds no bought level. */
+export function othersBadge(level: unknown): string {
+  return levelId(level) === 0 ? '' : levelBadge(level)
+}
+
 /** Only the number 0 means "no membership": a level sent as the text "0" does not. */
 export function holdsNoMembership(level: unknown): boolean {
   return level === 0

@@ -11,6 +11,7 @@ import { inTransaction } from '../../platform/transaction'
 import { cents, int, money, ok, ServiceError, type Fields, type ServiceTable } from '../../http/kit'
 import type { DB } from '../tables'
 import { addCommission } from '../ledger/ledger'
+import { AWAITING_DISPATCH, DONE, PAID, RETURN_ASKED, SHIPPED } from '../orders/states'
 import type { MemberLevelTable } from './tables'
 import { discountedCents, discountText, percentText, upgradeTarget } from './terms'
 
@@ -19,7 +20,7 @@ type Level = Selectable<MemberLevelTable>
 const MEMBER_PAYMENT = 'vip'
 const CHANNELS: Record<number, SandboxChannel> = { 1: 'wxpay', 2: 'alipay' }
 /** Order states that count as spending: paid, done, awaiting and on delivery, return asked. */
-const SPENT_STATES = [2, 3, 5, 6, 7]
+const SPENT_STATES = [PAID, DONE, AWAITING_DISPATCH, SHIPPED, RETURN_ASKED]
 /** The lowest level that is a bought (or reached) membership, the one a referral counts with. */
 const MEMBER = 2
 

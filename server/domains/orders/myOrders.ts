@@ -2,7 +2,7 @@ import type { Kysely } from 'kysely'
 import type { Logistics, OrderDetail, OrderEntry } from '../../../contract/shop'
 import { int, money, ok, ServiceError, type Fields, type ServiceTable } from '../../http/kit'
 import type { DB } from '../tables'
-import { UNPAID } from './orders'
+import { UNPAID } from './states'
 
 function orderRows(db: Kysely<DB>, userId: number) {
   return db

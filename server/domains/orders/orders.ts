@@ -15,13 +15,11 @@ import { balanceOf, postEntry } from '../ledger/ledger'
 import { promotionOffer, recordOffer, settlePromotion } from '../promotions/purchase'
 import { checkUpgrade, memberGoodsCents } from '../membership/membership'
 import type { OrderTable } from './tables'
+import { CLOSED, PAID, UNPAID } from './states'
 
 export type Order = Selectable<OrderTable>
 
 export const ORDINARY_GOODS = 1
-export const UNPAID = 1
-export const PAID = 2
-export const CLOSED = 9
 
 /** Points pay for at most a tenth of the goods subtotal; one point is worth one cent. */
 const CREDIT_SHARE = 10

@@ -17,11 +17,10 @@ import {
   recipientOf,
   requireRecipient,
   settleOrder,
-  UNPAID,
 } from '../orders/orders'
+import { PAY_BALANCE, UNPAID } from '../orders/states'
 import { checkPayPassword, spendGrant } from './guard'
 
-export const PAY_BALANCE = 1
 const CHANNELS: Record<number, SandboxChannel> = { 2: 'wxpay', 3: 'alipay' }
 const PAYTYPES: Record<string, number> = { wxpay: 2, alipay: 3 }
 const ORDER_PAYMENT = 'order'

@@ -10,17 +10,12 @@ import { inTransaction } from '../../platform/transaction'
 import type { Database } from '../../platform/database'
 import type { DB } from '../tables'
 import type { OrderTable } from '../orders/tables'
+import { AWAITING_DISPATCH, PAID, PAY_BALANCE, REFUNDED } from '../orders/states'
 import { postEntry, reverseEntry } from '../ledger/ledger'
 import type { GroupTeamTable } from './tables'
 
 type Order = Selectable<OrderTable>
 export type Team = Selectable<GroupTeamTable>
-
-/** Order states that the team moves its members' orders to (the orders page names them). */
-const PAID = 2
-const AWAITING_DISPATCH = 5
-const REFUNDED = 8
-const PAY_BALANCE = 1
 
 /** Why a user may not join `team` at `at`; undefined when they may. */
 export async function joinRefusal(db: Kysely<DB>, team: Team | undefined, userId: number, at: number): Promise<string | undefined> {

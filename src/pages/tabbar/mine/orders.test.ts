@@ -184,4 +184,17 @@ describe('order detail', () => {
     expect(wrapper.findAll('.order-info__line').map((line) => line.text()).slice(2, 4)).toEqual(['商品小计：￥', '积分抵用：-'])
     expect(stackPaths()).toEqual([DETAIL])
   })
+
+  it('keeps the order shown when the reload after cancelling gets no answer', async () => {
+    const backend = fakeBackend()
+    backend.answer('App.Person4.orderInfo', reply(1, { ...detail, status: 1 }))
+    backend.answer('App.Person4.cancelOrder', reply(1, [], '订单已取消'))
+    const wrapper = await mountPage(DETAIL, { id: 3 })
+    backend.answer('App.Person4.orderInfo', undefined)
+    modalAnswers.next = true
+    await wrapper.find('.order-info__button').trigger('click')
+    await settle()
+    expect(backend.calls('App.Person4.orderInfo')).toHaveLength(2)
+    expect(wrapper.find('.order-info__who').text()).toBe('收件人： 王小明 (13912345678)')
+  })
 })
