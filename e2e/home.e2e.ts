@@ -74,6 +74,31 @@ test('the tab bar pushes a new instance and the back button returns', async ({ p
   await expect(page.locator('.page-frame')).toHaveCount(1)
 })
 
+test('a home deep under other pages lets its screen go and gets it back as it was, scrolled where it was left', async ({ page }) => {
+  const goodsCalls: string[] = []
+  page.on('request', (request) => {
+    if (request.url().includes('getGoodsList')) goodsCalls.push(request.url())
+  })
+  await page.goto('/')
+  await expect(cards(page)).toHaveCount(10)
+  await scrollToEnd(page)
+  await expect(cards(page)).toHaveCount(20)
+  await top(page).evaluate((frame) => (frame.scrollTop = 900))
+  await top(page).dispatchEvent('scroll')
+  const home = page.locator('.page-frame').first()
+  for (const tab of ['宠物世界', '首页', '宠物世界']) await top(page).locator('.tabbar__item', { hasText: tab }).click()
+  await expect(page.locator('.page-frame')).toHaveCount(4)
+  await expect(home.locator('.goods-card')).toHaveCount(0)
+  const callsBefore = goodsCalls.length
+  for (const left of [3, 2, 1]) {
+    await page.goBack()
+    await expect(page.locator('.page-frame')).toHaveCount(left)
+  }
+  await expect(cards(page)).toHaveCount(20)
+  await expect.poll(() => top(page).evaluate((frame) => frame.scrollTop)).toBe(900)
+  expect(goodsCalls).toHaveLength(callsBefore)
+})
+
 test('a reload of the page starts logged out', async ({ page }) => {
   await page.goto('/')
   await expect(cards(page)).toHaveCount(10)

@@ -3,7 +3,7 @@
 // stack each time the pages above are closed.
 
 import { getCurrentInstance, inject, onBeforeMount, onMounted, onUnmounted, ref, type ComponentInternalInstance, type InjectionKey, type Ref } from 'vue'
-import type { PageHooks, PageInstance } from './stack'
+import { topPage, type PageHooks, type PageInstance } from './stack'
 import type { Query } from '@/lib/url'
 
 export const PageKey: InjectionKey<PageInstance> = Symbol('page')
@@ -30,7 +30,13 @@ interface FirstDisplay {
 
 const firstDisplays = new WeakMap<ComponentInternalInstance, FirstDisplay>()
 
-/** The loaded and first shown moments of a component, run in that order just before its first render. */
+const isTop = (page: PageInstance): boolean => topPage()?.key === page.key
+
+/**
+ * The loaded and first shown moments of a component, run in that order just before its first render.
+ * A component drawn while its page is covered (opened under another page, or drawn again after a
+ * sleep) is first shown when the stack reveals the page.
+ */
 function firstDisplay(page: PageInstance): FirstDisplay {
   const component = getCurrentInstance()
   if (!component) throw new Error('page life-cycle hooks are used only in setup')
@@ -40,7 +46,7 @@ function firstDisplay(page: PageInstance): FirstDisplay {
     firstDisplays.set(component, created)
     onBeforeMount(() => {
       for (const hook of created.load) hook({ ...page.query })
-      for (const hook of created.show) hook()
+      if (isTop(page)) for (const hook of created.show) hook()
     })
     moments = created
   }
@@ -89,8 +95,17 @@ export function onPullDownRefresh(hook: () => void): () => void {
 
 /** Whether the page is the visible top: controls that run by themselves rest while it is covered. */
 export function usePageShown(): Ref<boolean> {
-  const shown = ref(true)
+  const shown = ref(isTop(currentPage()))
   onShow(() => (shown.value = true))
   onHide(() => (shown.value = false))
   return shown
+}
+
+/**
+ * Declares that the page keeps all its state in its own setup (its child components hold none that
+ * matters): while it lies deep under the top its screen is dropped, and drawn again from that state
+ * before it shows, so a long stack costs little memory.
+ */
+export function redrawWhenUncovered(): void {
+  currentPage().redrawable = true
 }

@@ -2,7 +2,8 @@
 // shell never imports a page; a registered page whose screen is not built yet opens a minimal page
 // with its title bar.
 
-import { defineAsyncComponent, defineComponent, h, markRaw, resolveComponent, type Component } from 'vue'
+import { defineAsyncComponent, defineComponent, h, inject, markRaw, resolveComponent, type Component, type SetupContext } from 'vue'
+import { PageKey } from './lifecycle'
 import { findPage } from './registry'
 
 /** Page path ("pages/tabbar/index/index") to the loader of its component. */
@@ -52,13 +53,36 @@ export function prefetchScreens(paths: readonly string[]): void {
   for (const path of paths) void loaderOf(path).then((load) => load?.()).catch(() => undefined)
 }
 
+type Render = (this: unknown, ...args: unknown[]) => unknown
+interface SetupComponent {
+  setup?: (props: object, context: SetupContext) => unknown
+}
+
+/** The screen with its drawing left out while its page is asleep; its setup, and the state it holds, stay. */
+function sleepable(component: Component): Component {
+  const { setup } = component as SetupComponent
+  if (typeof setup !== 'function') return component
+  return {
+    ...component,
+    setup(props: object, context: SetupContext) {
+      const page = inject(PageKey, undefined)
+      const render = setup(props, context)
+      if (!page || typeof render !== 'function') return render
+      const draw = render as Render
+      return function (this: unknown, ...args: unknown[]) {
+        return page.asleep ? null : draw.apply(this, args)
+      }
+    },
+  } as Component
+}
+
 function screenOf(path: string): Component {
   const loader = screens[path]
-  if (loader) return defineAsyncComponent(loader)
+  if (loader) return defineAsyncComponent(() => loader().then(sleepable))
   if (!loadRest) return pendingPage(path)
   return defineAsyncComponent(async () => {
     const load = await loaderOf(path)
-    return load ? load() : pendingPage(path)
+    return load ? sleepable(await load()) : pendingPage(path)
   })
 }
 

@@ -24,6 +24,10 @@ export interface PageInstance {
   scrollTop: number
   /** Pull-down refresh indicator. */
   refreshing: boolean
+  /** Set by a page whose state all lives in its own setup, so that its screen can be drawn again from it. */
+  redrawable: boolean
+  /** Whether the screen of a redrawable page is dropped for now (it is deep under the top). */
+  asleep: boolean
 }
 
 const newHooks = (): PageHooks => ({
@@ -57,7 +61,7 @@ function createInstance(url: string): PageInstance | undefined {
     console.warn(`no page at ${path}`)
     return undefined
   }
-  return { key: nextKey++, path, query, hooks: markRaw(newHooks()), scrollTop: 0, refreshing: false }
+  return { key: nextKey++, path, query, hooks: markRaw(newHooks()), scrollTop: 0, refreshing: false, redrawable: false, asleep: false }
 }
 
 /** The first display of an instance is driven by its own mount; later ones by the stack. */
@@ -112,6 +116,13 @@ export function systemBack(): void {
 /** Notes where a page is scrolled, to put it back when the page shows again. */
 export function keepScroll(page: PageInstance, scrollTop: number): void {
   page.scrollTop = scrollTop
+}
+
+const SLEEP_DEPTH = 2
+
+/** With `depth` pages above it, a redrawable page two or more steps under the top sleeps; nearer it is drawn. */
+export function restAt(page: PageInstance, depth: number): void {
+  page.asleep = page.redrawable && depth >= SLEEP_DEPTH
 }
 
 export const REFRESH_STOP_MS = 1000

@@ -1,5 +1,6 @@
 import { closeSplash, SPLASH_MS } from './platform/splash'
 import { GOODS_PARAMETER, INVITE_PARAMETER } from '@contract/routes'
+import { whenIdle } from '@/lib/idle'
 import { buildUrl } from '@/lib/url'
 import { storage } from '@/net/storage'
 import { push, relaunch } from './stack'
@@ -15,13 +16,6 @@ declare global {
 
 // The screens the home leads to most: the goods detail and the other tabs.
 const LIKELY_NEXT = ['pages/tabbar/index/gooddetail', 'pages/tabbar/pet/pet', 'pages/tabbar/consult/consult', 'pages/tabbar/mine/mine']
-const IDLE_FALLBACK_MS = 1500
-
-function whenIdle(work: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: IDLE_FALLBACK_MS * 2 })
-  else setTimeout(work, IDLE_FALLBACK_MS)
-}
-
 /**
  * Launch: the splash closes 2000 ms later, storage (and the session) is wiped, the entry page opens.
  * Opened by an invitation link, the registration follows with the link's invitation code filled in;
