@@ -2,19 +2,34 @@ import { fileURLToPath } from 'node:url'
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
+import type { ComponentResolver } from 'unplugin-vue-components'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { SANDBOX_NOTIFY_ROUTE } from './contract/routes.ts'
 import { installableApp } from './pwa.config'
 import { preloadEntryPage } from './preload.config'
+import { precompressBuild } from './precompress.config'
 
 // The development server hands every backend route to a reference backend started beside it.
 const BACKEND = 'http://localhost:8080'
 const BACKEND_ROUTES = ['/api', '/uploads', '/seed', SANDBOX_NOTIFY_ROUTE]
 
 // Vant components used in templates are imported one by one (with their styles) by the resolver,
-// so each page chunk carries only the controls it draws.
+// so each page chunk carries only the controls it draws. Each is imported from its own module rather
+// than the kit's index, so that the modules a page imports are the ones it uses (the entry page's
+// chunk is made of them).
+const vant = VantResolver()
+const vantControls: ComponentResolver = {
+  type: 'component',
+  resolve: (name) => {
+    const found = vant.resolve(name)
+    if (!name.startsWith('Van') || !found || typeof found !== 'object' || !('from' in found) || !found.sideEffects) return found
+    const folder = String(found.sideEffects).replace(/^vant\/es\/(.+)\/style\/index$/, '$1')
+    return { ...found, from: `vant/es/${folder}/index.mjs` }
+  },
+}
+
 export default defineConfig({
-  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), installableApp(), preloadEntryPage('src/pages/tabbar/index/index.vue')],
+  plugins: [vue(), Components({ resolvers: [vantControls], dts: false }), installableApp(), preloadEntryPage('src/pages/tabbar/index/index.vue'), precompressBuild()],
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),

@@ -27,7 +27,8 @@ import { seed } from './seed'
 
 const SEED_PICTURES = fileURLToPath(new URL('./seed/pictures/', import.meta.url))
 const BODY_LIMIT = 1024 * 1024
-const HASHED_ASSET = /\/assets\/[^/]+-[\w-]{8,}\.\w+$/
+/** A built file named by its content's hash, or the build's compressed copy of one. */
+const HASHED_ASSET = /\/assets\/[^/]+-[\w-]{8,}\.\w+(?:\.br|\.gz)?$/
 
 export interface Server {
   app: FastifyInstance
@@ -141,6 +142,8 @@ export async function buildServer(config: Config, options: ServerOptions = {}): 
         root: config.clientDir,
         prefix: '/',
         decorateReply: false,
+        // The build writes brotli and gzip copies of its text files; a folder without them is compressed per answer.
+        preCompressed: true,
         setHeaders: (reply, path) => reply.header('Cache-Control', HASHED_ASSET.test(path) ? 'public, max-age=31536000, immutable' : 'no-cache'),
       })
     }

@@ -117,11 +117,22 @@ async function opened(browser: Browser, origin: string, side: Side, prepare?: (p
 
 const close = (page: Page) => page.context().close()
 
-/** The scripts and styles that a built index.html runs (module preloads only fetch), gzipped. */
+/** Files a built script imports statically (its dynamic imports load later, when asked for). */
+const staticImports = (code: string): string[] => [...code.matchAll(/import\s*(?:[\w$*{}\s,]+from\s*)?["'](\.\/[^"']+\.js)["']/g)].map((match) => match[1] ?? '')
+
+/**
+ * The scripts and styles that a built index.html runs before it can draw, gzipped: its scripts with
+ * every chunk they import statically, and its stylesheets (module preloads of later chunks only fetch).
+ */
 function entryBytes(clientDir: string, page: string): number {
   const html = readFileSync(join(clientDir, page, 'index.html'), 'utf8')
-  const files = [...html.matchAll(/<(?:script[^>]*\ssrc|link[^>]*rel="stylesheet"[^>]*\shref)="(\/[^"]+)"/g)].map((match) => match[1] ?? '')
-  return files.reduce((sum, file) => sum + gzipSync(readFileSync(join(clientDir, file))).length, 0)
+  const files = new Set([...html.matchAll(/<(?:script[^>]*\ssrc|link[^>]*rel="stylesheet"[^>]*\shref)="(\/[^"]+)"/g)].map((match) => match[1] ?? ''))
+  for (const file of files) {
+    if (!file.endsWith('.js')) continue
+    const folder = file.slice(0, file.lastIndexOf('/') + 1)
+    for (const imported of staticImports(readFileSync(join(clientDir, file), 'utf8'))) files.add(folder + imported.slice(2))
+  }
+  return [...files].reduce((sum, file) => sum + gzipSync(readFileSync(join(clientDir, file))).length, 0)
 }
 
 export function benchEntry(clientDir: string): void {

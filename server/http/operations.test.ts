@@ -2,6 +2,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { PassThrough } from 'node:stream'
+import { brotliCompressSync, brotliDecompressSync } from 'node:zlib'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { ConfigError, readConfig } from '../platform/config'
 import { startServer, TEST_LIMITS, type TestServer } from '../test/harness'
@@ -14,6 +15,9 @@ beforeAll(async () => {
   mkdirSync(join(client, 'assets'))
   writeFileSync(join(client, 'index.html'), `<!doctype html><title>Zaplume</title>${'<p>page</p>'.repeat(200)}`)
   writeFileSync(join(client, 'assets', 'index-B3xk9Q1a.js'), `console.log(${JSON.stringify('x'.repeat(4000))})`)
+  // A copy the build compressed already, told apart from one compressed per answer by its bytes.
+  writeFileSync(join(client, 'assets', 'page-C4yl0R2b.js'), `console.log(${JSON.stringify('y'.repeat(4000))})`)
+  writeFileSync(join(client, 'assets', 'page-C4yl0R2b.js.br'), brotliCompressSync('built ahead'))
   const stream = new PassThrough()
   stream.on('data', (chunk: Buffer) => logged.push(...chunk.toString().split('\n').filter(Boolean)))
   server = await startServer({ logLevel: 'info', clientDir: client, corsOrigins: ['https://shop.example'], limits: { ...TEST_LIMITS, callsPerMinute: 40 } }, { logStream: stream })
@@ -76,6 +80,16 @@ describe('operations', () => {
     const page = await server.app.inject({ method: 'GET', url: '/index.html', headers: { 'accept-encoding': 'gzip' } })
     expect(page.headers['cache-control']).toBe('no-cache')
     expect(page.headers['content-encoding']).toBe('gzip')
+  })
+
+  it("sends the build's own compressed copy where there is one, and the plain file to a browser that takes none", async () => {
+    const copied = await server.app.inject({ method: 'GET', url: '/assets/page-C4yl0R2b.js', headers: { 'accept-encoding': 'br, gzip' } })
+    expect(copied.headers['content-encoding']).toBe('br')
+    expect(copied.headers['cache-control']).toBe('public, max-age=31536000, immutable')
+    expect(brotliDecompressSync(copied.rawPayload).toString()).toBe('built ahead')
+    const plain = await server.app.inject({ method: 'GET', url: '/assets/page-C4yl0R2b.js', headers: { 'accept-encoding': 'identity' } })
+    expect(plain.headers['content-encoding']).toBeUndefined()
+    expect(plain.body).toContain('y'.repeat(4000))
   })
 })
 
