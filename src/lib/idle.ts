@@ -5,3 +5,8 @@ export function whenIdle(work: () => void): void {
   if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: IDLE_FALLBACK_MS * 2 })
   else setTimeout(work, IDLE_FALLBACK_MS)
 }
+
+/** Runs `work` once the next frame is painted. */
+export function afterPaint(work: () => void): void {
+  requestAnimationFrame(() => setTimeout(work))
+}
