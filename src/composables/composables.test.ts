@@ -14,6 +14,7 @@ import { useFollow } from './useFollow'
 import { useKindFeeds } from './useKindFeeds'
 import { usePagedList } from './usePagedList'
 import { usePullDownRefresh } from './usePullDownRefresh'
+import { useStartAfterPaint } from './useStartAfterPaint'
 
 const HOME = 'pages/tabbar/index/index'
 
@@ -147,5 +148,27 @@ describe('kind feeds', () => {
     await settle()
     expect(asked).toEqual([1, 2])
     expect(feeds).toEqual([['柯基'], []])
+  })
+})
+
+describe('useStartAfterPaint', () => {
+  it('starts a frame after its content first arrives, and stays started when the content goes', async () => {
+    const frames: (() => void)[] = []
+    vi.stubGlobal('requestAnimationFrame', (work: () => void) => frames.push(work))
+    const content = reactive({ items: [] as string[] })
+    const started = await openProbe(() => useStartAfterPaint(() => content.items.length > 0))
+    await settle()
+    expect(frames).toHaveLength(0)
+    content.items.push('banner')
+    await settle()
+    expect(started.value).toBe(false)
+    frames.splice(0).forEach((frame) => frame())
+    await new Promise((resolve) => setTimeout(resolve))
+    expect(started.value).toBe(true)
+    content.items.splice(0)
+    content.items.push('again')
+    await settle()
+    expect(frames).toHaveLength(0)
+    vi.unstubAllGlobals()
   })
 })
