@@ -46,13 +46,15 @@ export function preloadEntryPage(pageFile: string): Plugin {
       handler(_html, { bundle }) {
         if (!bundle) return []
         const chunks = Object.values(bundle).filter((output) => output.type === 'chunk')
-        const page = chunks.find((chunk) => chunk.facadeModuleId?.endsWith(pageFile) || chunk.moduleIds.some((id) => id.endsWith(pageFile)))
+        const page = chunks.find((chunk) => chunk.moduleIds.some((id) => id.endsWith(pageFile)))
         if (!page) return []
+        // What the entry imports itself, index.html announces already.
+        const announced = new Set(chunks.filter((chunk) => chunk.isEntry).flatMap((chunk) => [chunk.fileName, ...chunk.imports]))
         const wanted = new Set<string>()
         const visit = (fileName: string) => {
-          if (wanted.has(fileName)) return
+          if (wanted.has(fileName) || announced.has(fileName)) return
           const chunk = chunks.find((candidate) => candidate.fileName === fileName)
-          if (!chunk || chunk.isEntry) return
+          if (!chunk) return
           wanted.add(fileName)
           chunk.imports.forEach(visit)
         }

@@ -2,7 +2,7 @@ import { fileURLToPath } from 'node:url'
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
-import type { ComponentResolver } from 'unplugin-vue-components'
+import { kebabCase, type ComponentResolver } from 'unplugin-vue-components'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { SANDBOX_NOTIFY_ROUTE } from './contract/routes.ts'
 import { installableApp } from './pwa.config'
@@ -22,9 +22,8 @@ const vantControls: ComponentResolver = {
   type: 'component',
   resolve: (name) => {
     const found = vant.resolve(name)
-    if (!name.startsWith('Van') || !found || typeof found !== 'object' || !('from' in found) || !found.sideEffects) return found
-    const folder = String(found.sideEffects).replace(/^vant\/es\/(.+)\/style\/index$/, '$1')
-    return { ...found, from: `vant/es/${folder}/index.mjs` }
+    if (!name.startsWith('Van') || !found || typeof found !== 'object') return found
+    return { ...found, from: `vant/es/${kebabCase(name.slice('Van'.length))}/index.mjs` }
   },
 }
 
